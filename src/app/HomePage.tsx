@@ -1,0 +1,142 @@
+import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import ExitToApp from '@mui/icons-material/ExitToApp';
+import Person from '@mui/icons-material/Person';
+import { mdiBookOpenVariant, mdiFeather, mdiFlask } from '@mdi/js';
+import type { ReactNode } from 'react';
+import { AccountTab } from '../pages/AccountTab';
+import { menuTables, subtitleKeyOf, type MenuEntry, type MenuTables } from '../pages/menuEntries';
+import { NavigationElement, NavigationPage } from '../pages/NavigationPage';
+import { useApplicationProvider, type ApplicationProvider } from '../providers/ApplicationProvider';
+import { AppLocalizations } from '../providers/AppLocalizations';
+import { showConfirmationDialog } from '../toolkit/dialogs';
+import { PageStorage, PageStorageBucket } from '../toolkit/PageStorage';
+import { Scaffold } from '../toolkit/Scaffold';
+import { State, useWidgetState } from '../toolkit/State';
+
+export interface HomePageProps {
+  /** The menu tables; the app's own unless a test gives others. */
+  menus?: MenuTables;
+}
+
+const tabKeys = ['menu.lab', 'menu.learn', 'menu.ingredients', 'menu.account'] as const;
+
+function mdi(path: string) {
+  return (
+    <SvgIcon>
+      <path d={path} />
+    </SvgIcon>
+  );
+}
+
+const tabIcons: ReactNode[] = [mdi(mdiFlask), mdi(mdiBookOpenVariant), mdi(mdiFeather), <Person key="person" />];
+
+export class _HomePageState extends State<HomePageProps> {
+  readonly prefixes = ['/Lab', '/Learn', '/Ingredients', '/Account'] as const;
+  _labElements: NavigationElement[] = [];
+  _learnElements: NavigationElement[] = [];
+  _ingredientsElements: NavigationElement[] = [];
+  _pages: ReactNode[] = [];
+  _firstRun = true;
+  readonly _bucket = new PageStorageBucket();
+
+  private get _menus(): MenuTables {
+    return this.widget.menus ?? menuTables;
+  }
+
+  private _elementsOf(prefix: string, entries: readonly MenuEntry[]): NavigationElement[] {
+    const elements: NavigationElement[] = [];
+    for (const entry of entries) {
+      if (!entry.page) continue;
+      elements.push(
+        new NavigationElement(entry.id, entry.titleKey, subtitleKeyOf(entry.titleKey), entry.page(prefix + entry.suffix, entry.storageKey)),
+      );
+    }
+    return elements;
+  }
+
+  initState(): void {
+    const menus = this._menus;
+    this._labElements = this._elementsOf(this.prefixes[0], menus.lab);
+    this._learnElements = this._elementsOf(this.prefixes[1], menus.learn);
+    this._ingredientsElements = this._elementsOf(this.prefixes[2], menus.ingredients);
+    this._pages = [
+      <NavigationPage key="lab" screenName="/Lab" storageKey="lab_page" elements={this._labElements} />,
+      <NavigationPage key="learn" screenName="/Learn" storageKey="learn_page" elements={this._learnElements} />,
+      <NavigationPage
+        key="ingredients"
+        screenName="/Ingredients"
+        storageKey="ingredients_page"
+        elements={this._ingredientsElements}
+        infoKey="navigation.ing_info"
+      />,
+      <AccountTab key="account" screenName="/Account" storageKey="account_page" />,
+    ];
+  }
+
+  didChangeDependencies(): void {
+    if (this._firstRun) {
+      // The media entries are decided once per home page, by the language it first showed in.
+      if (this.context.locale.languageCode.includes('es')) {
+        this._learnElements.push(...this._elementsOf(this.prefixes[1], this._menus.media));
+      }
+    }
+    this._firstRun = false;
+  }
+
+  async _exitApp(provider: ApplicationProvider, table: AppLocalizations): Promise<void> {
+    void showConfirmationDialog(this.context, {
+      title: table.translate('menu.log_out'),
+      yes: table.translate('yes'),
+      onYes: () => provider.logOut().catch((error: unknown) => console.error('Unable to log out: ', error)),
+    });
+  }
+}
+
+/** The signed-in user's page: an app bar, the selected tab's page and the four tabs. */
+export function HomePage(props: HomePageProps) {
+  const state = useWidgetState(() => new _HomePageState(), props);
+  const provider = useApplicationProvider(true);
+  const t = AppLocalizations.of(state.context);
+  const tab = provider.currentTab;
+
+  return (
+    <Scaffold
+      appBar={
+        <AppBar position="static">
+          <Toolbar>
+            <Typography variant="h6" component="h1" sx={{ flex: 1 }} data-testid="home-title">
+              {t.translate(tabKeys[tab])}
+            </Typography>
+            {tab === 3 && (
+              <IconButton color="inherit" edge="end" aria-label="log out" data-testid="logout" onClick={() => void state._exitApp(provider, t)}>
+                <ExitToApp sx={{ fontSize: 24 }} />
+              </IconButton>
+            )}
+          </Toolbar>
+        </AppBar>
+      }
+      body={
+        <Box data-testid="home-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <PageStorage bucket={state._bucket}>
+            <Box key={tab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {state._pages[tab]}
+            </Box>
+          </PageStorage>
+        </Box>
+      }
+      bottomNavigationBar={
+        <BottomNavigation
+          data-testid="home-tabs"
+          showLabels
+          value={tab}
+          onChange={(_, value: number) => (provider.currentTab = value)}
+          sx={{ borderTop: '1px solid rgba(0,0,0,0.12)', flexShrink: 0 }}
+        >
+          {tabKeys.map((key, i) => (
+            <BottomNavigationAction key={key} label={t.translate(key)} icon={tabIcons[i]} value={i} />
+          ))}
+        </BottomNavigation>
+      }
+    />
+  );
+}

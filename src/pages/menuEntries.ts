@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { appKey } from '../providers/AppLocalizations';
+
+/** Makes an entry's page from its screen name and page-storage key. */
+export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;
+
+export interface MenuEntry {
+  readonly id: number;
+  readonly titleKey: string;
+  readonly suffix: string;
+  readonly storageKey: string;
+  /** Absent while the page has not been built; such an entry is left out of its menu. */
+  readonly page?: EntryPageFactory;
+}
+
+export interface MenuTables {
+  readonly lab: readonly MenuEntry[];
+  readonly learn: readonly MenuEntry[];
+  /** Shown only when the app's language is Spanish. */
+  readonly media: readonly MenuEntry[];
+  readonly ingredients: readonly MenuEntry[];
+}
+
+export const menuTables: MenuTables = {
+  lab: [
+    { id: 1, titleKey: appKey('navigation.abv'), suffix: '/ABVCalculator', storageKey: 'abv_calculator' },
+    { id: 2, titleKey: appKey('navigation.color'), suffix: '/ColorCalculator', storageKey: 'color_calculator' },
+    { id: 3, titleKey: appKey('navigation.ibu'), suffix: '/IBUCalculator', storageKey: 'ibu_calculator' },
+    { id: 4, titleKey: appKey('navigation.srm'), suffix: '/SRMCalculator', storageKey: 'srm_calculator' },
+    { id: 5, titleKey: appKey('navigation.units'), suffix: '/UnitConverter', storageKey: 'unit_converter' },
+  ],
+  learn: [
+    { id: 1, titleKey: appKey('navigation.bjcp'), suffix: '/BJCP', storageKey: 'bjcp' },
+    { id: 2, titleKey: appKey('navigation.ba'), suffix: '/BA', storageKey: 'ba' },
+  ],
+  media: [
+    { id: 3, titleKey: appKey('navigation.articles'), suffix: '/Articles', storageKey: 'articles' },
+    { id: 4, titleKey: appKey('navigation.news'), suffix: '/News', storageKey: 'news' },
+    { id: 5, titleKey: appKey('navigation.events'), suffix: '/Events', storageKey: 'events' },
+  ],
+  ingredients: [
+    { id: 1, titleKey: appKey('navigation.fermentables'), suffix: '/Fermentables', storageKey: 'fermentables' },
+    { id: 2, titleKey: appKey('navigation.hops'), suffix: '/Hops', storageKey: 'hops' },
+    { id: 3, titleKey: appKey('navigation.yeasts'), suffix: '/Yeasts', storageKey: 'yeasts' },
+  ],
+};
+
+/** Every subtitle key is its title key followed by "_sub". */
+export function subtitleKeyOf(titleKey: string): string {
+  return `${titleKey}_sub`;
+}

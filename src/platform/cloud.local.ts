@@ -1,0 +1,147 @@
+import { chooseAccount, type AccountChooser, type LocalAccount } from './accountChooser';
+import type {
+  AuthCredential,
+  Cloud,
+  CloudAnalytics,
+  CloudAuth,
+  CloudUser,
+  FacebookLogin,
+  FacebookLoginResult,
+  GoogleAccount,
+  GoogleSignIn,
+  UserCredential,
+} from './cloud';
+import type { KeyValueStore } from './keyValue';
+import { randomId } from './randomId';
+
+const CURRENT_USER = 'auth.currentUser';
+const ACCOUNTS = 'auth.accounts';
+
+export class LocalAuthError extends Error {
+  constructor(readonly code: string) {
+    super(code);
+    this.name = 'LocalAuthError';
+  }
+}
+
+function userOf(account: LocalAccount): CloudUser {
+  return { uid: account.id, email: account.email || null, displayName: account.name || null, isAnonymous: false, photoURL: account.photoUrl };
+}
+
+class LocalAuth implements CloudAuth {
+  constructor(
+    private readonly _store: KeyValueStore,
+    private _current: CloudUser | null,
+  ) {}
+
+  get currentUser(): CloudUser | null {
+    return this._current;
+  }
+
+  async signInWithCredential(credential: AuthCredential): Promise<UserCredential> {
+    const token = credential.providerId === 'google.com' ? credential.idToken : credential.accessToken;
+    const prefix = credential.providerId === 'google.com' ? 'local-google:' : 'local-facebook:';
+    const id = token?.startsWith(prefix) ? token.slice(prefix.length) : null;
+    const accounts = (await this._store.get<LocalAccount[]>(ACCOUNTS)) ?? [];
+    const account = accounts.find((a) => a.id === id);
+    if (!account) throw new LocalAuthError('auth/invalid-credential');
+    return this._signIn(userOf(account));
+  }
+
+  signInAnonymously(): Promise<UserCredential> {
+    return this._signIn({ uid: randomId(), email: null, displayName: null, isAnonymous: true, photoURL: null });
+  }
+
+  async signOut(): Promise<void> {
+    await this._store.delete(CURRENT_USER);
+    this._current = null;
+  }
+
+  private async _signIn(user: CloudUser): Promise<UserCredential> {
+    // Kept on the device, so the user stays signed in across reloads.
+    await this._store.set(CURRENT_USER, user);
+    this._current = user;
+    return { user };
+  }
+}
+
+/**
+ * The back end used when no Firebase configuration is set: users and accounts on the device,
+ * an account chooser of its own for Google and Facebook, screen names kept in a list.
+ */
+export class LocalCloud implements Cloud {
+  private _auth: LocalAuth | null = null;
+  /** Every screen name reported, oldest first. */
+  readonly screens: string[] = [];
+
+  constructor(
+    private readonly _store: KeyValueStore,
+    private readonly _choose: AccountChooser = chooseAccount,
+  ) {}
+
+  async initializeApp(): Promise<void> {
+    if (this._auth) return;
+    const current = (await this._store.get<CloudUser>(CURRENT_USER)) ?? null;
+    this._auth = new LocalAuth(this._store, current);
+  }
+
+  auth(): CloudAuth {
+    if (!this._auth) throw new Error('The cloud back end has not been initialised');
+    return this._auth;
+  }
+
+  readonly googleSignIn: GoogleSignIn = {
+    signIn: async (): Promise<GoogleAccount | null> => {
+      const account = await this._pick('google');
+      if (account === 'cancel' || account === 'fail') return null;
+      return {
+        id: account.id,
+        email: account.email || null,
+        displayName: account.name || null,
+        photoUrl: account.photoUrl,
+        authentication: async () => ({ accessToken: `local-access:${account.id}`, idToken: `local-google:${account.id}` }),
+      };
+    },
+  };
+
+  readonly facebookLogin: FacebookLogin = {
+    login: async (): Promise<FacebookLoginResult | null> => {
+      const account = await this._pick('facebook');
+      if (account === 'cancel') return { status: 'cancelled', accessToken: null };
+      if (account === 'fail') return { status: 'failed', accessToken: null, message: 'Login failed' };
+      return { status: 'success', accessToken: { token: `local-facebook:${account.id}` } };
+    },
+  };
+
+  analytics(): CloudAnalytics {
+    return {
+      setCurrentScreen: async (screenName: string) => {
+        this.screens.push(screenName);
+      },
+    };
+  }
+
+  private async _pick(provider: 'google' | 'facebook'): Promise<LocalAccount | 'cancel' | 'fail'> {
+    const all = (await this._store.get<LocalAccount[]>(ACCOUNTS)) ?? [];
+    const choice = await this._choose({ provider, accounts: all.filter((a) => a.provider === provider) });
+    switch (choice.kind) {
+      case 'cancel':
+        return 'cancel';
+      case 'fail':
+        return 'fail';
+      case 'account':
+        return choice.account;
+      case 'new': {
+        const account: LocalAccount = {
+          id: randomId(),
+          provider,
+          name: choice.name.trim(),
+          email: choice.email.trim(),
+          photoUrl: choice.photoUrl?.trim() || null,
+        };
+        await this._store.set(ACCOUNTS, [...all, account]);
+        return account;
+      }
+    }
+  }
+}

@@ -1,0 +1,23 @@
+import type { AssetBundle } from './assets';
+import type { Cloud } from './cloud';
+import type { OrientationService } from './orientation';
+import type { Settings } from './settings';
+
+/** The platform services the app runs on, chosen once at start-up. */
+export interface Platform {
+  readonly orientation: OrientationService;
+  readonly assets: AssetBundle;
+  readonly settings: Settings;
+  readonly cloud: Cloud;
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform has not been set up');
+  return current;
+}
+
+export function setPlatform(next: Platform | null): void {
+  current = next;
+}

@@ -1,0 +1,95 @@
+/** The Firebase web app's configuration, as the Firebase console gives it. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain?: string;
+  readonly projectId: string;
+  readonly storageBucket?: string;
+  readonly messagingSenderId?: string;
+  readonly appId: string;
+  readonly measurementId?: string;
+}
+
+/** The deployment's settings, read from "config.json" beside the app. */
+export interface Settings {
+  /** The publisher's media web service, e.g. "https://example.org". */
+  readonly mediaBaseUrl?: string;
+  /** Bearer token of the media web service; a secret. */
+  readonly mediaToken?: string;
+  /** When present, the app uses Firebase; otherwise the local stand-in. */
+  readonly firebase?: FirebaseSettings;
+  /** Where the BJCP guidelines are published. */
+  readonly bjcpWebUrl?: string;
+}
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+function text(map: Record<string, unknown>, key: string, where: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string') throw new SettingsError(`${where}${key} must be a text`);
+  return value;
+}
+
+/** Checks the settings file's content; unknown keys are ignored. Error messages name keys, never values. */
+export function parseSettings(json: unknown): Settings {
+  if (json === null || typeof json !== 'object' || Array.isArray(json)) {
+    throw new SettingsError('config.json must hold an object');
+  }
+  const map = json as Record<string, unknown>;
+  const settings: {
+    mediaBaseUrl?: string;
+    mediaToken?: string;
+    firebase?: FirebaseSettings;
+    bjcpWebUrl?: string;
+  } = {};
+  const mediaBaseUrl = text(map, 'mediaBaseUrl', '');
+  if (mediaBaseUrl) settings.mediaBaseUrl = mediaBaseUrl.replace(/\/+$/, '');
+  const mediaToken = text(map, 'mediaToken', '');
+  if (mediaToken) settings.mediaToken = mediaToken;
+  const bjcpWebUrl = text(map, 'bjcpWebUrl', '');
+  if (bjcpWebUrl) settings.bjcpWebUrl = bjcpWebUrl;
+  const firebase = map.firebase;
+  if (firebase !== undefined && firebase !== null) {
+    if (typeof firebase !== 'object' || Array.isArray(firebase)) throw new SettingsError('firebase must be an object');
+    const f = firebase as Record<string, unknown>;
+    const apiKey = text(f, 'apiKey', 'firebase.');
+    const projectId = text(f, 'projectId', 'firebase.');
+    const appId = text(f, 'appId', 'firebase.');
+    if (!apiKey || !projectId || !appId) throw new SettingsError('firebase needs apiKey, projectId and appId');
+    const optional = ['authDomain', 'storageBucket', 'messagingSenderId', 'measurementId'] as const;
+    const rest: Partial<Record<(typeof optional)[number], string>> = {};
+    for (const key of optional) {
+      const value = text(f, key, 'firebase.');
+      if (value) rest[key] = value;
+    }
+    settings.firebase = { apiKey, projectId, appId, ...rest };
+  }
+  return Object.freeze(settings);
+}
+
+/**
+ * Reads the settings file. A missing file means the embedded local defaults; a file that is
+ * there but wrong is reported by key (never by value) and also falls back to the defaults.
+ */
+export async function loadSettings(url: string, fetcher: typeof fetch = fetch): Promise<Settings> {
+  let response: Response;
+  try {
+    response = await fetcher(url, { cache: 'no-cache' });
+  } catch {
+    return {};
+  }
+  const type = response.headers.get('content-type') ?? '';
+  if (!response.ok || type.includes('text/html')) return {};
+  try {
+    return parseSettings(JSON.parse(await response.text()));
+  } catch (error) {
+    const reason = error instanceof SettingsError ? error.message : 'config.json is not valid JSON';
+    console.error(`Ignoring the settings file: ${reason}`);
+    return {};
+  }
+}

@@ -1,0 +1,26 @@
+import { WebAssetBundle } from './assets.web';
+import type { Cloud } from './cloud';
+import { LocalCloud } from './cloud.local';
+import { IndexedDbKeyValueStore } from './keyValue.web';
+import { WebOrientation } from './orientation.web';
+import { loadSettings, type Settings } from './settings';
+import type { Platform } from './index';
+
+/** Firebase when the settings hold its configuration, else the local stand-in. */
+export async function createCloud(settings: Settings): Promise<Cloud> {
+  if (settings.firebase) {
+    const { FirebaseCloud } = await import('./cloud.firebase');
+    return new FirebaseCloud(settings.firebase);
+  }
+  return new LocalCloud(new IndexedDbKeyValueStore('zym-local-cloud'));
+}
+
+export async function createWebPlatform(): Promise<Platform> {
+  const settings = await loadSettings(`${import.meta.env.BASE_URL}config.json`);
+  return {
+    orientation: new WebOrientation(),
+    assets: new WebAssetBundle(),
+    settings,
+    cloud: await createCloud(settings),
+  };
+}

@@ -1,0 +1,23 @@
+import type { AssetBundle } from '../platform/assets';
+import type { BuildContext } from '../toolkit/BuildContext';
+import type { Locale } from '../toolkit/Locale';
+import type { LocalizationsDelegate } from '../toolkit/Localizations';
+import { tableDelegate, TranslationTable } from './TranslationTable';
+
+/** The recipe book's texts: account, recipe, cloud, tips and camera pages. */
+export class AccountLocalizations extends TranslationTable {
+  constructor(locale: Locale, assets?: AssetBundle) {
+    super(locale, 'assets/i18n/account_', assets);
+  }
+
+  static of(context: Pick<BuildContext, 'localizations'>): AccountLocalizations {
+    return context.localizations.get(AccountLocalizations);
+  }
+
+  static readonly delegate: LocalizationsDelegate<AccountLocalizations> = tableDelegate(AccountLocalizations);
+}
+
+/** Marks a text as a key of the account table where it is not looked up on the spot. */
+export function accountKey<K extends string>(key: K): K {
+  return key;
+}

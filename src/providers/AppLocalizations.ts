@@ -1,0 +1,23 @@
+import type { AssetBundle } from '../platform/assets';
+import type { BuildContext } from '../toolkit/BuildContext';
+import type { Locale } from '../toolkit/Locale';
+import type { LocalizationsDelegate } from '../toolkit/Localizations';
+import { tableDelegate, TranslationTable } from './TranslationTable';
+
+/** The app's texts: sign-in, home, lab, learn and ingredient pages. */
+export class AppLocalizations extends TranslationTable {
+  constructor(locale: Locale, assets?: AssetBundle) {
+    super(locale, 'assets/i18n/', assets);
+  }
+
+  static of(context: Pick<BuildContext, 'localizations'>): AppLocalizations {
+    return context.localizations.get(AppLocalizations);
+  }
+
+  static readonly delegate: LocalizationsDelegate<AppLocalizations> = tableDelegate(AppLocalizations);
+}
+
+/** Marks a text as a key of the app table where it is not looked up on the spot. */
+export function appKey<K extends string>(key: K): K {
+  return key;
+}

@@ -1,0 +1,49 @@
+import { setPlatform, type Platform } from '../platform';
+import type { AccountChoice, AccountChoiceRequest } from '../platform/accountChooser';
+import type { Cloud } from '../platform/cloud';
+import { LocalCloud } from '../platform/cloud.local';
+import { MemoryKeyValueStore } from '../platform/keyValue.memory';
+import { MemoryOrientation } from '../platform/orientation.memory';
+import { ApplicationProvider } from '../providers/ApplicationProvider';
+import { Analytics } from '../resources/Analytics';
+import { NodeAssetBundle } from './nodeAssets';
+
+/** Answers the account chooser from a script, one answer per request; records the requests. */
+export class ScriptedChooser {
+  readonly requests: AccountChoiceRequest[] = [];
+  constructor(readonly answers: AccountChoice[] = []) {}
+
+  choose = async (request: AccountChoiceRequest): Promise<AccountChoice> => {
+    this.requests.push(request);
+    return this.answers.shift() ?? { kind: 'cancel' };
+  };
+}
+
+export interface TestPlatform extends Platform {
+  readonly cloud: Cloud;
+  readonly store: MemoryKeyValueStore;
+  readonly chooser: ScriptedChooser;
+}
+
+/** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
+export function installTestPlatform(options: { assets?: NodeAssetBundle; cloud?: Cloud; store?: MemoryKeyValueStore } = {}): TestPlatform {
+  const store = options.store ?? new MemoryKeyValueStore();
+  const chooser = new ScriptedChooser();
+  const p: TestPlatform = {
+    orientation: new MemoryOrientation(),
+    assets: options.assets ?? new NodeAssetBundle(),
+    settings: {},
+    cloud: options.cloud ?? new LocalCloud(store, chooser.choose),
+    store,
+    chooser,
+  };
+  setPlatform(p);
+  ApplicationProvider.resetForTests();
+  Analytics.resetForTests();
+  return p;
+}
+
+/** Lets pending promise callbacks run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}
