@@ -7,7 +7,7 @@ import { AccountTab } from '../pages/AccountTab';
 import { menuTables, subtitleKeyOf, type MenuEntry, type MenuTables } from '../pages/menuEntries';
 import { NavigationElement, NavigationPage } from '../pages/NavigationPage';
 import { useApplicationProvider, type ApplicationProvider } from '../providers/ApplicationProvider';
-import { AppLocalizations } from '../providers/AppLocalizations';
+import { appKey, AppLocalizations } from '../providers/AppLocalizations';
 import { showConfirmationDialog } from '../toolkit/dialogs';
 import { PageStorage, PageStorageBucket } from '../toolkit/PageStorage';
 import { Scaffold } from '../toolkit/Scaffold';
@@ -18,7 +18,7 @@ export interface HomePageProps {
   menus?: MenuTables;
 }
 
-const tabKeys = ['menu.lab', 'menu.learn', 'menu.ingredients', 'menu.account'] as const;
+const tabKeys = [appKey('menu.lab'), appKey('menu.learn'), appKey('menu.ingredients'), appKey('menu.account')];
 
 function mdi(path: string) {
   return (
@@ -67,7 +67,7 @@ export class _HomePageState extends State<HomePageProps> {
         screenName="/Ingredients"
         storageKey="ingredients_page"
         elements={this._ingredientsElements}
-        infoKey="navigation.ing_info"
+        infoKey={appKey('navigation.ing_info')}
       />,
       <AccountTab key="account" screenName="/Account" storageKey="account_page" />,
     ];

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assets';
 
-export const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+/** Tests run from the project's root. */
+export const publicDir = resolve(process.cwd(), 'public') + '/';
 
 /** The packaged files read straight from public/, with optional replacements. */
 export class NodeAssetBundle implements AssetBundle {

@@ -1,0 +1,64 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { buildTheme } from '../app/theme';
+import { localizationsDelegates, supportedLocales } from '../app/localizationDelegates';
+import { MyApp } from '../app/MyApp';
+import { ApplicationProvider, ApplicationProviderScope } from '../providers/ApplicationProvider';
+import { FixedEnvironment } from '../toolkit/Environment';
+import { resolveLocale } from '../toolkit/Locale';
+import { LocalizationsHost } from '../toolkit/Localizations';
+import { Navigator, NavigatorState } from '../toolkit/Navigator';
+import { ScaffoldMessenger, ScaffoldMessengerContext } from '../toolkit/SnackBar';
+import { installTestPlatform, type TestPlatform } from './testPlatform';
+
+export interface ShellOptions {
+  languages?: string[];
+  platform?: TestPlatform;
+}
+
+/** The whole app on in-memory platform parts. */
+export function renderApp({ languages = ['en-US'], platform }: ShellOptions = {}) {
+  const p = platform ?? installTestPlatform();
+  const view = render(
+    <FixedEnvironment environment={{ languages, metrics: 0 }}>
+      <ApplicationProviderScope create={() => new ApplicationProvider()}>
+        <MyApp />
+      </ApplicationProviderScope>
+    </FixedEnvironment>,
+  );
+  return { ...view, platform: p };
+}
+
+/** One page under the app's providers and navigator, without the root's choice of page. */
+export function renderPage(page: ReactNode, { languages = ['en-US'], platform }: ShellOptions = {}) {
+  const p = platform ?? installTestPlatform();
+  let navigator!: NavigatorState;
+  function Shell() {
+    const [nav] = useState(() => new NavigatorState(window.history));
+    navigator = nav;
+    const [messenger] = useState(() => new ScaffoldMessenger());
+    return (
+      <ThemeProvider theme={buildTheme()}>
+        <LocalizationsHost
+          locale={resolveLocale(languages, supportedLocales)}
+          delegates={localizationsDelegates}
+          loading={<p>loading</p>}
+          failed={() => <p>failed</p>}
+        >
+          <ScaffoldMessengerContext.Provider value={messenger}>
+            <Navigator navigator={nav} home={page} />
+          </ScaffoldMessengerContext.Provider>
+        </LocalizationsHost>
+      </ThemeProvider>
+    );
+  }
+  const view = render(
+    <FixedEnvironment environment={{ languages, metrics: 0 }}>
+      <ApplicationProviderScope create={() => new ApplicationProvider()}>
+        <Shell />
+      </ApplicationProviderScope>
+    </FixedEnvironment>,
+  );
+  return { ...view, platform: p, navigator: () => navigator };
+}
