@@ -7,7 +7,7 @@ import { AccountLocalizations } from './AccountLocalizations';
 import { AppLocalizations } from './AppLocalizations';
 import { lookup, parseTranslations } from './TranslationTable';
 
-const fixture = parseTranslations(
+const fixture = await parseTranslations(
   `
 menu:
   lab: "Lab"

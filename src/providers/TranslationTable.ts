@@ -1,4 +1,3 @@
-import { parse } from 'yaml';
 import { platform } from '../platform';
 import type { AssetBundle } from '../platform/assets';
 import type { Locale } from '../toolkit/Locale';
@@ -21,8 +20,12 @@ export function lookup(document: unknown, key: string): string {
   return typeof node === 'string' ? node : missing;
 }
 
-/** Parses a translation file: one YAML document whose top level is a map. */
-export function parseTranslations(text: string, path: string): Map<unknown, unknown> {
+/**
+ * Parses a translation file: one YAML document whose top level is a map. The YAML reader is
+ * fetched beside the files on first use, keeping it out of the first download.
+ */
+export async function parseTranslations(text: string, path: string): Promise<Map<unknown, unknown>> {
+  const { parse } = await import('yaml');
   // Maps stay maps, so only text keys can be reached by a dotted key.
   const document: unknown = parse(text, { mapAsMap: true });
   if (!(document instanceof Map)) throw new Error(`${path} does not hold a map`);
@@ -46,7 +49,7 @@ export abstract class TranslationTable {
   async load(): Promise<boolean> {
     const assets = this._assets ?? platform().assets;
     const text = await assets.loadString(this.path);
-    this._document = parseTranslations(text, this.path);
+    this._document = await parseTranslations(text, this.path);
     return true;
   }
 

@@ -57,14 +57,13 @@ function leafKeys(node: unknown, prefix = ''): string[] {
   return [...node].flatMap(([k, v]) => leafKeys(v, prefix ? `${prefix}.${String(k)}` : String(k)));
 }
 
-const documents = Object.fromEntries(
-  (Object.keys(files) as Table[]).map((table) => [
-    table,
-    Object.fromEntries(
-      (['en', 'es'] as const).map((lang) => [lang, parseTranslations(readFileSync(publicDir + files[table][lang], 'utf8'), files[table][lang])]),
-    ),
-  ]),
-) as Record<Table, Record<'en' | 'es', Map<unknown, unknown>>>;
+const documents = {} as Record<Table, Record<'en' | 'es', Map<unknown, unknown>>>;
+for (const table of Object.keys(files) as Table[]) {
+  documents[table] = {
+    en: await parseTranslations(readFileSync(publicDir + files[table].en, 'utf8'), files[table].en),
+    es: await parseTranslations(readFileSync(publicDir + files[table].es, 'utf8'), files[table].es),
+  };
+}
 
 describe('translation files', () => {
   const used = keysUsedInCode();
