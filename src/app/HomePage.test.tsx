@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { LocalCloud } from '../platform/cloud.local';
@@ -41,6 +41,8 @@ async function openHome(menus: MenuTables, languages = ['en-US']) {
   const p = installTestPlatform();
   const view = renderPage(<HomePage menus={menus} />, { languages, platform: p });
   await screen.findByTestId('home-page');
+  // Let the page's subscriptions attach before the test taps anything.
+  await act(async () => {});
   return { ...view, cloud: p.cloud as LocalCloud };
 }
 
@@ -52,6 +54,15 @@ describe('the home page menus', () => {
     await openHome(allBuilt, languages);
     fireEvent.click(tab(languages[0].startsWith('es') ? 'Aprender' : 'Learn'));
     expect(rows('learn_page')).toEqual(titles);
+  });
+
+  it('keeps the media entries it started with when the language changes, with the texts in the new language', async () => {
+    const { setLanguages } = await openHome(allBuilt, ['en-US']);
+    fireEvent.click(tab('Learn'));
+    setLanguages(['es-ES']);
+    await waitFor(() => expect(screen.getByTestId('home-title').textContent).toBe('Aprender'));
+    expect(rows('learn_page')).toEqual(['BJCP 2015', 'Brewers Association 2020']);
+    expect(screen.getByTestId('home-title').textContent).toBe('Aprender');
   });
 
   it('leaves out the entries whose pages are not built, the media ones included', async () => {

@@ -12,6 +12,7 @@ import { renderApp } from '../test/TestShell';
 async function signInAnonymously() {
   fireEvent.click(await screen.findByTestId('login-anonymous'));
   await screen.findByTestId('home-page');
+  await act(async () => {});
 }
 
 describe('the app root', () => {

@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { buildTheme } from '../app/theme';
 import { localizationsDelegates, supportedLocales } from '../app/localizationDelegates';
 import { MyApp } from '../app/MyApp';
 import { ApplicationProvider, ApplicationProviderScope } from '../providers/ApplicationProvider';
-import { FixedEnvironment } from '../toolkit/Environment';
+import { FixedEnvironment, useEnvironment } from '../toolkit/Environment';
 import { resolveLocale } from '../toolkit/Locale';
 import { LocalizationsHost } from '../toolkit/Localizations';
 import { Navigator, NavigatorState } from '../toolkit/Navigator';
@@ -34,7 +34,14 @@ export function renderApp({ languages = ['en-US'], platform }: ShellOptions = {}
 export function renderPage(page: ReactNode, { languages = ['en-US'], platform }: ShellOptions = {}) {
   const p = platform ?? installTestPlatform();
   let navigator!: NavigatorState;
+  let changeLanguages!: (next: string[]) => void;
+  function Environment({ children }: { children: ReactNode }) {
+    const [current, setCurrent] = useState(languages);
+    changeLanguages = setCurrent;
+    return <FixedEnvironment environment={{ languages: current, metrics: 0 }}>{children}</FixedEnvironment>;
+  }
   function Shell() {
+    const { languages } = useEnvironment();
     const [nav] = useState(() => new NavigatorState(window.history));
     navigator = nav;
     const [messenger] = useState(() => new ScaffoldMessenger());
@@ -54,11 +61,11 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform }:
     );
   }
   const view = render(
-    <FixedEnvironment environment={{ languages, metrics: 0 }}>
+    <Environment>
       <ApplicationProviderScope create={() => new ApplicationProvider()}>
         <Shell />
       </ApplicationProviderScope>
-    </FixedEnvironment>,
+    </Environment>,
   );
-  return { ...view, platform: p, navigator: () => navigator };
+  return { ...view, platform: p, navigator: () => navigator, setLanguages: (next: string[]) => act(() => changeLanguages(next)) };
 }
