@@ -1,0 +1,86 @@
+// `npm run bench`: builds the production app once, then runs each section in
+// bench/sections/ (in file-name order) and prints its figures against the
+// budgets. A missed budget is reported, not failed: only a broken run exits
+// non-zero. Figures also go to bench/out/results.json for comparing runs.
+//
+//   node bench/run.mjs [section name filter...]
+//   BENCH_SKIP_BUILD=1   measure the dist/ that is already there
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { ROOT, buildApp, findChromium, startPreview } from '../scripts/lib/app-server.mjs';
+
+const SECTIONS_DIR = join(ROOT, 'bench', 'sections');
+const OUT_DIR = join(ROOT, 'bench', 'out');
+const filters = process.argv.slice(2).map((s) => s.toLowerCase());
+
+let server = null;
+const ctx = {
+  root: ROOT,
+  dist: join(ROOT, 'dist'),
+  outDir: OUT_DIR,
+  chromium: () => findChromium(),
+  /** The preview server is started by the first section that needs it and shared. */
+  async baseUrl() {
+    server ??= await startPreview();
+    return server.url;
+  },
+};
+
+function format(value, unit) {
+  if (value == null || Number.isNaN(value)) return 'n/a';
+  if (unit === 'kB') return `${(value / 1000).toFixed(1)} kB`;
+  if (unit === 'ms') return `${Math.round(value)} ms`;
+  return `${Number.isInteger(value) ? value : value.toFixed(3)}${unit ? ` ${unit}` : ''}`;
+}
+
+/** A figure is { label, value, unit ('kB' means bytes shown in kB), budget? (same unit as value) }. */
+function printFigure({ label, value, unit, budget }) {
+  let line = `  ${label.padEnd(28)} ${format(value, unit).padStart(10)}`;
+  if (budget != null) {
+    const ok = value != null && value <= budget;
+    line += `   budget ≤ ${format(budget, unit)}: ${ok ? 'within budget' : 'OVER budget'}`;
+  }
+  console.log(line);
+}
+
+async function loadSections() {
+  const files = readdirSync(SECTIONS_DIR).filter((f) => f.endsWith('.mjs')).sort();
+  const sections = [];
+  for (const file of files) {
+    const mod = await import(pathToFileURL(join(SECTIONS_DIR, file)).href);
+    const name = mod.name ?? file.replace(/\.mjs$/, '');
+    if (filters.length && !filters.some((f) => `${file} ${name}`.toLowerCase().includes(f))) continue;
+    sections.push({ name, run: mod.run });
+  }
+  return sections;
+}
+
+const results = { date: new Date().toISOString(), sections: {} };
+let broken = false;
+try {
+  const sections = await loadSections();
+  if (sections.length === 0) throw new Error(`no bench section matched ${filters.join(' ')}`);
+  if (process.env.BENCH_SKIP_BUILD !== '1') await buildApp();
+  mkdirSync(OUT_DIR, { recursive: true });
+  for (const section of sections) {
+    console.log(`\n${section.name}`);
+    try {
+      const figures = await section.run(ctx);
+      figures.forEach(printFigure);
+      results.sections[section.name] = figures;
+    } catch (err) {
+      broken = true;
+      console.log(`  failed: ${err.stack ?? err}`);
+      results.sections[section.name] = { error: String(err?.message ?? err) };
+    }
+  }
+  writeFileSync(join(OUT_DIR, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(`\nfigures written to bench/out/results.json`);
+} catch (err) {
+  broken = true;
+  console.log(`bench failed: ${err.stack ?? err}`);
+} finally {
+  await server?.stop();
+}
+process.exit(broken ? 1 : 0);

@@ -1,0 +1,130 @@
+// Shared by the journeys and the benchmarks: build the app, serve the build
+// on a loopback port, and find the browser that is installed on this machine.
+import { spawn } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+export const VITE = join(ROOT, 'node_modules', '.bin', 'vite');
+
+const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH wins; otherwise the first known browser name on PATH. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!isExecutable(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} is not an executable file`);
+    return fromEnv;
+  }
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean);
+  for (const name of BROWSER_NAMES) {
+    for (const dir of dirs) {
+      const file = join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  throw new Error(`no Chromium found: put one of ${BROWSER_NAMES.join(', ')} on PATH or set CHROMIUM_PATH`);
+}
+
+/** Chromium refuses to start its sandbox as root, which is how CI runs. */
+export function sandboxFlags() {
+  return process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+}
+
+export function freePort() {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => done(port));
+    });
+  });
+}
+
+/** Runs a command with output streamed through; rejects on a non-zero exit. */
+export function run(command, args, { cwd = ROOT, env = process.env } = {}) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', fail);
+    child.on('exit', (code, signal) => {
+      if (code === 0) done();
+      else fail(new Error(`${command} ${args.join(' ')} exited with ${signal ?? code}`));
+    });
+  });
+}
+
+export function buildApp() {
+  return run(VITE, ['build']);
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Starts `vite preview` on a free loopback port and resolves once it answers.
+ * The vite binary is spawned itself (no npx or shell in between) so that
+ * stop() ends the process that holds the port.
+ */
+export async function startPreview({ timeoutMs = 30_000 } = {}) {
+  const port = await freePort();
+  const child = spawn(VITE, ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const keep = (chunk) => {
+    output = (output + chunk).slice(-4000);
+  };
+  child.stdout.on('data', keep);
+  child.stderr.on('data', keep);
+  let exited = null;
+  const exitedPromise = new Promise((r) => child.on('exit', (code, signal) => r((exited = signal ?? code))));
+  child.on('error', (err) => keep(String(err)));
+
+  const stopSync = () => {
+    if (exited === null && !child.killed) child.kill('SIGTERM');
+  };
+  // An 'exit' listener runs even when something else calls process.exit().
+  process.on('exit', stopSync);
+  const stop = async () => {
+    process.off('exit', stopSync);
+    if (exited !== null) return;
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => exited === null && child.kill('SIGKILL'), 3000);
+    await exitedPromise;
+    clearTimeout(timer);
+  };
+
+  const url = `http://127.0.0.1:${port}/`;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (exited !== null) {
+      throw new Error(`vite preview exited (${exited}) before answering:\n${output}`);
+    }
+    try {
+      const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
+      await res.arrayBuffer();
+      if (res.status < 500) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      await stop();
+      throw new Error(`vite preview did not answer on ${url} within ${timeoutMs} ms:\n${output}`);
+    }
+    await sleep(150);
+  }
+  return { port, url, stop, output: () => output };
+}

@@ -1,0 +1,129 @@
+// The app's screens as the journeys see them: the selectors and texts a
+// person meets, in one place so a UI change is fixed here once.
+import { expectGone, expectText, expectTexts, expectVisible, until } from './harness.mjs';
+
+export const PURPLE = 'rgb(156, 39, 176)'; // #9C27B0
+
+export const TEXTS = {
+  en: {
+    facebook: 'Continue with Facebook',
+    google: 'Sign in with Google',
+    anonymous: 'Enter anonymously',
+    tabs: ['Lab', 'Learn', 'Ingredients', 'Account'],
+    logoutQuestion: 'Do you want to log out?',
+    no: 'No',
+    yes: 'Yes',
+  },
+  es: {
+    facebook: 'Continuar con Facebook',
+    google: 'Acceder con Google',
+    anonymous: 'Entrar como anónimo',
+    tabs: ['Laboratorio', 'Aprender', 'Ingredientes', 'Cuenta'],
+    logoutQuestion: '¿Quieres cerrar sesión?',
+    no: 'No',
+    yes: 'Sí',
+  },
+};
+
+const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
+
+export const signIn = {
+  facebook: (page) => byId(page, 'login-facebook'),
+  google: (page) => byId(page, 'login-google'),
+  anonymous: (page) => byId(page, 'login-anonymous'),
+  any: (page) => page.locator('[data-testid^="login-"]'),
+};
+
+export const home = {
+  page: (page) => byId(page, 'home-page'),
+  title: (page) => byId(page, 'home-title'),
+  tabs: (page) => byId(page, 'home-tabs').getByRole('button'),
+  tab: (page, label) => byId(page, 'home-tabs').getByRole('button', { name: label, exact: true }),
+  logout: (page) => byId(page, 'logout'),
+};
+
+export const dialog = (page) => page.getByRole('dialog');
+
+export async function expectSignInPage(page, t = TEXTS.en) {
+  await expectText(signIn.facebook(page), t.facebook, 'Facebook button');
+  await expectText(signIn.google(page), t.google, 'Google button');
+  await expectText(signIn.anonymous(page), t.anonymous, 'anonymous button');
+  for (const button of [signIn.facebook(page), signIn.google(page), signIn.anonymous(page)]) {
+    await expectVisible(button);
+  }
+  await expectGone(home.page(page), 'home page behind the sign-in page');
+}
+
+export async function expectHomePage(page, t = TEXTS.en) {
+  await expectVisible(home.page(page), 'home page');
+  await expectTexts(home.tabs(page), t.tabs, 'bottom navigation');
+  await expectGone(signIn.any(page), 'sign-in buttons on the home page');
+}
+
+export async function signInAnonymously(page, t = TEXTS.en) {
+  await expectVisible(signIn.anonymous(page), 'anonymous button');
+  await signIn.anonymous(page).tap();
+  await expectHomePage(page, t);
+}
+
+export async function openTab(page, label) {
+  await home.tab(page, label).tap();
+  await expectText(home.title(page), label, `app bar title after tapping "${label}"`);
+}
+
+/** Taps log out and checks the question; leaves the dialog open. */
+export async function askToLogOut(page, t = TEXTS.en) {
+  await home.logout(page).tap();
+  const d = dialog(page);
+  await expectVisible(d, 'log-out dialog');
+  await until(
+    async () => (await d.textContent())?.includes(t.logoutQuestion),
+    async () => `log-out dialog to ask "${t.logoutQuestion}"; it says "${await d.textContent()}"`,
+  );
+  for (const label of [t.no, t.yes]) await expectVisible(d.getByRole('button', { name: label, exact: true }), `"${label}" button`);
+  return d;
+}
+
+export async function answerLogOut(page, label) {
+  await dialog(page).getByRole('button', { name: label, exact: true }).tap();
+  await expectGone(dialog(page), 'log-out dialog');
+}
+
+/**
+ * Records, from the first byte of every document on, whether anything matching
+ * `selector` was ever put into the page, so a brief flash is caught too.
+ * Read the result with sawElement(page, key).
+ */
+export async function recordAppearances(context, selectors) {
+  await context.addInitScript((sels) => {
+    const seen = (window.__seen = {});
+    const look = (node) => {
+      if (!(node instanceof Element)) return;
+      for (const [key, sel] of Object.entries(sels)) {
+        if (!seen[key] && (node.matches(sel) || node.querySelector(sel))) seen[key] = true;
+      }
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        r.addedNodes.forEach(look);
+        if (r.type === 'attributes') look(r.target);
+      }
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'data-testid'] });
+  }, selectors);
+}
+
+export const sawElement = (page, key) => page.evaluate((k) => Boolean(window.__seen?.[k]), key);
+
+/** The colour a person sees at a point: the first non-transparent background up the tree. */
+export function backgroundAt(page, x, y) {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const bg = getComputedStyle(el).backgroundColor;
+        if (bg && bg !== 'transparent' && !/rgba\(.*,\s*0\)$/.test(bg)) return bg;
+      }
+      return null;
+    },
+    [x, y],
+  );
+}
