@@ -8,12 +8,17 @@ import { setPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
 import { ApplicationProvider, ApplicationProviderScope } from './providers/ApplicationProvider';
 import { EnvironmentHost } from './toolkit/Environment';
+import { supportedLocales } from './app/localizationDelegates';
+import type { AssetBundle } from './platform/assets';
+import { AccountLocalizations } from './providers/AccountLocalizations';
+import { AppLocalizations } from './providers/AppLocalizations';
+import { resolveLocale } from './toolkit/Locale';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   let ready;
   try {
-    ready = await createWebPlatform();
+    ready = await createWebPlatform({ warmUp: warmTranslations });
   } catch (error) {
     console.error('Unable to start: ', error);
     root.render(<p style={{ padding: 24 }}>Zymarium ZizuDavoing could not start. Reload the page to try again.</p>);
@@ -28,6 +33,14 @@ async function main(): Promise<void> {
       </ApplicationProviderScope>
     </EnvironmentHost>,
   );
+}
+
+/** Starts reading the device language's translation files while the settings are read. */
+function warmTranslations(assets: AssetBundle): void {
+  const locale = resolveLocale(navigator.languages ?? [navigator.language], supportedLocales);
+  const files = [new AppLocalizations(locale, assets).path, new AccountLocalizations(locale, assets).path];
+  for (const file of files) assets.loadString(file).catch(() => {});
+  import('yaml').catch(() => {});
 }
 
 void main();

@@ -1,3 +1,4 @@
+import type { AssetBundle } from './assets';
 import { WebAssetBundle } from './assets.web';
 import type { Cloud } from './cloud';
 import { LocalCloud } from './cloud.local';
@@ -15,11 +16,13 @@ export async function createCloud(settings: Settings): Promise<Cloud> {
   return new LocalCloud(new IndexedDbKeyValueStore('zym-local-cloud'));
 }
 
-export async function createWebPlatform(): Promise<Platform> {
+export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBundle) => void } = {}): Promise<Platform> {
+  const assets = new WebAssetBundle();
+  warmUp?.(assets);
   const settings = await loadSettings(`${import.meta.env.BASE_URL}config.json`);
   return {
     orientation: new WebOrientation(),
-    assets: new WebAssetBundle(),
+    assets,
     settings,
     cloud: await createCloud(settings),
   };
