@@ -1,5 +1,4 @@
 import type { AssetBundle } from '../platform/assets';
-import type { BuildContext } from '../toolkit/BuildContext';
 import type { Locale } from '../toolkit/Locale';
 import type { LocalizationsDelegate } from '../toolkit/Localizations';
 import { tableDelegate, TranslationTable } from './TranslationTable';
@@ -8,10 +7,6 @@ import { tableDelegate, TranslationTable } from './TranslationTable';
 export class AppLocalizations extends TranslationTable {
   constructor(locale: Locale, assets?: AssetBundle) {
     super(locale, 'assets/i18n/', assets);
-  }
-
-  static of(context: Pick<BuildContext, 'localizations'>): AppLocalizations {
-    return context.localizations.get(AppLocalizations);
   }
 
   static readonly delegate: LocalizationsDelegate<AppLocalizations> = tableDelegate(AppLocalizations);

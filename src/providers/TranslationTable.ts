@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type { AssetBundle } from '../platform/assets';
+import type { BuildContext } from '../toolkit/BuildContext';
 import type { Locale } from '../toolkit/Locale';
 import type { LocalizationsDelegate } from '../toolkit/Localizations';
 
@@ -41,6 +42,11 @@ export abstract class TranslationTable {
     private readonly _prefix: string,
     private readonly _assets?: AssetBundle,
   ) {}
+
+  /** The table of the calling type that the view tree holds. */
+  static of<T extends TranslationTable>(this: abstract new (...args: never[]) => T, context: Pick<BuildContext, 'localizations'>): T {
+    return context.localizations.get(this);
+  }
 
   get path(): string {
     return `${this._prefix}${this.locale.languageCode}.yaml`;
