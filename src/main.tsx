@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     return;
   }
   setPlatform(ready);
+  if (import.meta.env.MODE === 'e2e') (await import('./e2e/hooks')).install();
   await ready.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
   root.render(
     <EnvironmentHost>

@@ -1,6 +1,7 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { platform } from '../platform';
 import { LocalAccountChooser } from '../platform/LocalAccountChooser';
 import { ApplicationProvider, useApplicationProvider } from '../providers/ApplicationProvider';
 import { AppLocalizations } from '../providers/AppLocalizations';
@@ -22,9 +23,33 @@ export const appTitle = 'Zymarium ZizuDavoing';
 
 const baseTheme = buildTheme();
 
+type Claim = 'pending' | 'held' | 'busy';
+
+/** Whether this page holds the database; another tab of the app may. */
+function useStoreClaim(): [Claim, () => void] {
+  const [claim, setClaim] = useState<Claim>('pending');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    const ask = platform().sqlite.claim?.() ?? Promise.resolve(true);
+    ask.then((held) => live && setClaim(held ? 'held' : 'busy'));
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+  return [claim, () => setAttempt((a) => a + 1)];
+}
+
+function StoreBusyPage({ onRetry }: { onRetry: () => void }) {
+  const t = useLocalizations().get(AppLocalizations);
+  return <ErrorPage message={t.translate('store.busy')} retryLabel={t.translate('startup.retry')} onRetry={onRetry} />;
+}
+
 /** The page chosen by the sign-in state: loading, home or sign-in. */
 function RootPage() {
   const provider = useApplicationProvider(true);
+  const [claim, retryClaim] = useStoreClaim();
+  if (claim === 'busy') return <StoreBusyPage onRetry={retryClaim} />;
   const minion = ApplicationProvider._minion;
   if (minion === null) {
     if (provider.startupError !== null) return <StartupErrorPage />;

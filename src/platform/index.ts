@@ -2,6 +2,7 @@ import type { AssetBundle } from './assets';
 import type { Cloud } from './cloud';
 import type { OrientationService } from './orientation';
 import type { Settings } from './settings';
+import type { SqliteDriver } from './sqlite';
 
 /** The platform services the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -9,6 +10,7 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly settings: Settings;
   readonly cloud: Cloud;
+  readonly sqlite: SqliteDriver;
 }
 
 let current: Platform | null = null;

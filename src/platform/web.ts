@@ -5,6 +5,7 @@ import { LocalCloud } from './cloud.local';
 import { IndexedDbKeyValueStore } from './keyValue.web';
 import { WebOrientation } from './orientation.web';
 import { loadSettings, type Settings } from './settings';
+import { WorkerSqliteDriver } from './sqlite.web';
 import type { Platform } from './index';
 
 /** Firebase when the settings hold its configuration, else the local stand-in. */
@@ -25,5 +26,6 @@ export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBun
     assets,
     settings,
     cloud: await createCloud(settings),
+    sqlite: new WorkerSqliteDriver(),
   };
 }

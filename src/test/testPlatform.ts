@@ -4,6 +4,8 @@ import type { Cloud } from '../platform/cloud';
 import { LocalCloud } from '../platform/cloud.local';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { MemoryOrientation } from '../platform/orientation.memory';
+import { MemorySqliteDriver } from '../platform/sqlite.memory';
+import { DBProvider } from '../providers/DBProvider';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
 import { Analytics } from '../resources/Analytics';
 import { NodeAssetBundle } from './nodeAssets';
@@ -23,10 +25,13 @@ export interface TestPlatform extends Platform {
   readonly cloud: Cloud;
   readonly store: MemoryKeyValueStore;
   readonly chooser: ScriptedChooser;
+  readonly sqlite: MemorySqliteDriver;
 }
 
 /** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
-export function installTestPlatform(options: { assets?: NodeAssetBundle; cloud?: Cloud; store?: MemoryKeyValueStore } = {}): TestPlatform {
+export function installTestPlatform(
+  options: { assets?: NodeAssetBundle; cloud?: Cloud; store?: MemoryKeyValueStore; sqlite?: MemorySqliteDriver } = {},
+): TestPlatform {
   const store = options.store ?? new MemoryKeyValueStore();
   const chooser = new ScriptedChooser();
   const p: TestPlatform = {
@@ -36,10 +41,12 @@ export function installTestPlatform(options: { assets?: NodeAssetBundle; cloud?:
     cloud: options.cloud ?? new LocalCloud(store, chooser.choose),
     store,
     chooser,
+    sqlite: options.sqlite ?? new MemorySqliteDriver(),
   };
   setPlatform(p);
   ApplicationProvider.resetForTests();
   Analytics.resetForTests();
+  DBProvider.resetForTests();
   return p;
 }
 

@@ -1,0 +1,36 @@
+// Built only into the end-to-end build (vite build --mode e2e): lets the journeys and the
+// benchmark drive the store the way the pages do, through the worker.
+import { Calculator } from '../models/Calculator';
+import { Fermentable } from '../models/Fermentable';
+import { Hop } from '../models/Hop';
+import { IBUIngredient } from '../models/IBUIngredient';
+import { Recipe } from '../models/Recipe';
+import { RecipeContent } from '../models/RecipeContent';
+import { SRMIngredient } from '../models/SRMIngredient';
+import { Yeast } from '../models/Yeast';
+import { DBProvider } from '../providers/DBProvider';
+import { LocalDateTime } from '../utils/LocalDateTime';
+
+const hooks = {
+  db: () => DBProvider.db,
+  /** Runs one statement on the open database and answers its rows as plain values. */
+  raw: async (sql: string) => {
+    const rows = await (await DBProvider.db.database).rawQuery(sql);
+    return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, v !== null && typeof v === 'object' && 'value' in v ? v.value : v])));
+  },
+  Calculator,
+  Fermentable,
+  Hop,
+  IBUIngredient,
+  Recipe,
+  RecipeContent,
+  SRMIngredient,
+  Yeast,
+  LocalDateTime,
+};
+
+export type ZymTestHooks = typeof hooks;
+
+export function install(): void {
+  (window as unknown as { zymTest: ZymTestHooks }).zymTest = hooks;
+}

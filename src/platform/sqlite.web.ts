@@ -1,0 +1,99 @@
+import { StoreBusyError, type SqliteConnection, type SqliteDriver, type SqlValue } from './sqlite';
+import { rowsFromWire, toWire, type WireRows, type WorkerRequest, type WorkerResponse } from './sqlite.wire';
+
+type Pending = { resolve: (r: WorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
+type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+const lockName = 'zym-database';
+let held: Promise<boolean> | null = null;
+
+/**
+ * Holds the app's database lock for the life of the page. The file's handles are exclusive, so
+ * a second tab cannot use the database; it learns so here instead of waiting. Once held, it
+ * stays held; a refusal is asked again on the next call.
+ */
+export function acquireStoreLock(): Promise<boolean> {
+  held ??= requestLock();
+  void held.then((ok) => {
+    if (!ok) held = null;
+  });
+  return held;
+}
+
+function requestLock(): Promise<boolean> {
+  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true);
+  return new Promise<boolean>((answer) => {
+    navigator.locks
+      .request(lockName, { ifAvailable: true }, (lock) => {
+        answer(lock !== null);
+        // Never settles while this page lives: the lock goes with the page.
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      .catch(() => answer(false));
+  });
+}
+
+/** SQLite in a dedicated worker, its files in the Origin Private File System. */
+export class WorkerSqliteDriver implements SqliteDriver {
+  private _worker: Worker | null = null;
+  private _nextId = 1;
+  private readonly _pending = new Map<number, Pending>();
+
+  claim(): Promise<boolean> {
+    return acquireStoreLock();
+  }
+
+  async databasesPath(): Promise<string> {
+    return '/databases';
+  }
+
+  join(directory: string, name: string): string {
+    return `${directory.replace(/\/+$/, '')}/${name}`;
+  }
+
+  private _send(request: Request): Promise<WorkerResponse & { ok: true }> {
+    const worker = this._start();
+    const id = this._nextId++;
+    return new Promise((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
+      worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  private _start(): Worker {
+    if (this._worker) return this._worker;
+    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'zym-database' });
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      const pending = this._pending.get(response.id);
+      if (!pending) return;
+      this._pending.delete(response.id);
+      if (response.ok) pending.resolve(response);
+      else pending.reject(new Error(response.error));
+    };
+    worker.onerror = (event) => {
+      // A worker that cannot start fails everything it was asked, and the next call starts a new one.
+      const error = new Error(`The database worker stopped: ${event.message || 'unknown error'}`);
+      for (const pending of this._pending.values()) pending.reject(error);
+      this._pending.clear();
+      this._worker?.terminate();
+      this._worker = null;
+    };
+    this._worker = worker;
+    return worker;
+  }
+
+  async open(path: string): Promise<SqliteConnection> {
+    if (!(await acquireStoreLock())) throw new StoreBusyError();
+    const { handle } = await this._send({ op: 'open', path });
+    return {
+      run: async (sql: string, args: readonly SqlValue[] = []) => {
+        const { result } = await this._send({ op: 'run', handle: handle!, sql, args: args.map(toWire) });
+        return rowsFromWire(result as WireRows);
+      },
+      close: async () => {
+        await this._send({ op: 'close', handle: handle! });
+      },
+    };
+  }
+}
