@@ -1,5 +1,6 @@
 import type { AssetBundle } from './assets';
 import type { Cloud } from './cloud';
+import type { FileStore } from './files';
 import type { OrientationService } from './orientation';
 import type { Settings } from './settings';
 import type { SqliteDriver } from './sqlite';
@@ -11,6 +12,7 @@ export interface Platform {
   readonly settings: Settings;
   readonly cloud: Cloud;
   readonly sqlite: SqliteDriver;
+  readonly files: FileStore;
 }
 
 let current: Platform | null = null;

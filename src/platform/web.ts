@@ -2,6 +2,7 @@ import type { AssetBundle } from './assets';
 import { WebAssetBundle } from './assets.web';
 import type { Cloud } from './cloud';
 import { LocalCloud } from './cloud.local';
+import { OpfsFileStore } from './files.web';
 import { IndexedDbKeyValueStore } from './keyValue.web';
 import { WebOrientation } from './orientation.web';
 import { loadSettings, type Settings } from './settings';
@@ -27,5 +28,6 @@ export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBun
     settings,
     cloud: await createCloud(settings),
     sqlite: new WorkerSqliteDriver(),
+    files: new OpfsFileStore(),
   };
 }

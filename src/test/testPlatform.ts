@@ -2,6 +2,7 @@ import { setPlatform, type Platform } from '../platform';
 import type { AccountChoice, AccountChoiceRequest } from '../platform/accountChooser';
 import type { Cloud } from '../platform/cloud';
 import { LocalCloud } from '../platform/cloud.local';
+import { MemoryFileStore } from '../platform/files.memory';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { MemoryOrientation } from '../platform/orientation.memory';
 import { MemorySqliteDriver } from '../platform/sqlite.memory';
@@ -26,11 +27,12 @@ export interface TestPlatform extends Platform {
   readonly store: MemoryKeyValueStore;
   readonly chooser: ScriptedChooser;
   readonly sqlite: MemorySqliteDriver;
+  readonly files: MemoryFileStore;
 }
 
 /** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
 export function installTestPlatform(
-  options: { assets?: NodeAssetBundle; cloud?: Cloud; store?: MemoryKeyValueStore; sqlite?: MemorySqliteDriver } = {},
+  options: { assets?: NodeAssetBundle; cloud?: Cloud; store?: MemoryKeyValueStore; sqlite?: MemorySqliteDriver; files?: MemoryFileStore } = {},
 ): TestPlatform {
   const store = options.store ?? new MemoryKeyValueStore();
   const chooser = new ScriptedChooser();
@@ -42,6 +44,7 @@ export function installTestPlatform(
     store,
     chooser,
     sqlite: options.sqlite ?? new MemorySqliteDriver(),
+    files: options.files ?? new MemoryFileStore(),
   };
   setPlatform(p);
   ApplicationProvider.resetForTests();

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
 import { appKey } from '../providers/AppLocalizations';
+import { FermentablesPage } from './ingredients/FermentablesPage';
+import { HopsPage } from './ingredients/HopsPage';
+import { YeastsPage } from './ingredients/YeastsPage';
 
 /** Makes an entry's page from its screen name and page-storage key. */
 export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;
@@ -39,9 +42,27 @@ export const menuTables: MenuTables = {
     { id: 5, titleKey: appKey('navigation.events'), suffix: '/Events', storageKey: 'events' },
   ],
   ingredients: [
-    { id: 1, titleKey: appKey('navigation.fermentables'), suffix: '/Fermentables', storageKey: 'fermentables' },
-    { id: 2, titleKey: appKey('navigation.hops'), suffix: '/Hops', storageKey: 'hops' },
-    { id: 3, titleKey: appKey('navigation.yeasts'), suffix: '/Yeasts', storageKey: 'yeasts' },
+    {
+      id: 1,
+      titleKey: appKey('navigation.fermentables'),
+      suffix: '/Fermentables',
+      storageKey: 'fermentables',
+      page: (screenName, storageKey) => <FermentablesPage screenName={screenName} storageKey={storageKey} />,
+    },
+    {
+      id: 2,
+      titleKey: appKey('navigation.hops'),
+      suffix: '/Hops',
+      storageKey: 'hops',
+      page: (screenName, storageKey) => <HopsPage screenName={screenName} storageKey={storageKey} />,
+    },
+    {
+      id: 3,
+      titleKey: appKey('navigation.yeasts'),
+      suffix: '/Yeasts',
+      storageKey: 'yeasts',
+      page: (screenName, storageKey) => <YeastsPage screenName={screenName} storageKey={storageKey} />,
+    },
   ],
 };
 

@@ -1,0 +1,105 @@
+import { Box, Button, Fab, InputBase, List, Typography } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import { IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { Scaffold } from '../../toolkit/Scaffold';
+import { PageAppBar } from '../../widget/PageAppBar';
+import { Spinner } from '../../widget/Spinner';
+import type { CatalogueRecord } from './catalogue';
+import type { CatalogueListState } from './CatalogueListState';
+
+export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
+  state: CatalogueListState<R, D>;
+  title: string;
+  recordOf: (entry: D) => R;
+  renderTile: (entry: D) => ReactNode;
+  onAdd: () => void;
+}
+
+/** The look the three catalogue pages share: loading, the list with its search, the add button. */
+export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd }: CatalogueListViewProps<R, D>) {
+  const t = AppLocalizations.of(state.context);
+
+  if (state._isLoading) {
+    if (state._loadError !== null) {
+      return (
+        <Scaffold
+          appBar={<PageAppBar title={title} />}
+          body={
+            <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+              <Typography>{t.translate('catalogue.load_error')}</Typography>
+              <Button variant="contained" onClick={() => state.retry()}>
+                {t.translate('startup.retry')}
+              </Button>
+            </Box>
+          }
+        />
+      );
+    }
+    return <Scaffold body={<Spinner />} />;
+  }
+
+  const controller = state._searchController;
+  const searchField = (
+    <InputBase
+      autoFocus={false}
+      defaultValue={controller.text}
+      placeholder={t.translate('search')}
+      startAdornment={<Search sx={{ mr: 1 }} />}
+      onChange={(e) => {
+        const input = e.target as HTMLInputElement;
+        controller.setValue(input.value, input.selectionStart ?? 0, input.selectionEnd ?? 0);
+      }}
+      onSelect={(e) => {
+        const input = e.target as HTMLInputElement;
+        const [start, end] = controller.selection;
+        if (input.selectionStart !== start || input.selectionEnd !== end) {
+          controller.setValue(input.value, input.selectionStart ?? 0, input.selectionEnd ?? 0);
+        }
+      }}
+      sx={{ flex: 1, color: '#fff', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
+      inputProps={{ 'aria-label': t.translate('search'), ...{ 'data-testid': 'catalogue-search' } }}
+    />
+  );
+
+  return (
+    <Scaffold
+      appBar={
+        <PageAppBar
+          title={state._isSearching ? searchField : title}
+          actions={
+            state._isSearching ? (
+              <IconButton color="inherit" aria-label="close search" onClick={() => state._disableSearch()}>
+                <Close />
+              </IconButton>
+            ) : (
+              <IconButton color="inherit" aria-label="search" onClick={() => state._enableSearch()}>
+                <Search />
+              </IconButton>
+            )
+          }
+        />
+      }
+      body={
+        <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="catalogue-list">
+          <List disablePadding>
+            {state._shownList.map((entry, i) => (
+              <Box key={`${recordOf(entry).id}:${i}`} data-key={String(recordOf(entry).id)}>
+                {renderTile(entry)}
+              </Box>
+            ))}
+          </List>
+          <Box sx={{ height: 88 }} />
+        </Box>
+      }
+      floatingActionButton={
+        <Fab color="primary" aria-label="add" onClick={onAdd} data-testid="catalogue-add">
+          <Add />
+        </Fab>
+      }
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import type { Fermentable } from '../../models/Fermentable';
+import { platform } from '../../platform';
+import type { DBProvider } from '../../providers/DBProvider';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { useWidgetState } from '../../toolkit/State';
+import { AddFermentable } from '../../widget/AddFermentable';
+import { fermentableKind, type DisplayFermentable } from './catalogue';
+import { CatalogueListState, type CataloguePageProps } from './CatalogueListState';
+import { CatalogueListView } from './CatalogueListView';
+import { CatalogueTile } from './CatalogueTile';
+import { fermentableIcon, fermentableSubtitle } from './tiles';
+
+export class _FermentablesPageState extends CatalogueListState<Fermentable, DisplayFermentable> {
+  protected readonly kind = fermentableKind;
+
+  protected insert(db: DBProvider, record: Fermentable): Promise<boolean> {
+    return db.insertFermentable(record);
+  }
+
+  protected remove(db: DBProvider, id: number): Promise<boolean> {
+    return db.deleteFermentable(id);
+  }
+
+  _retrieveFermentables(languageCode: string): Promise<void> {
+    return this._retrieve(languageCode);
+  }
+
+  _refreshFermentables = (): Promise<void> => this._refresh();
+
+  _saveFermentable(fermentable: Fermentable): void {
+    this._saveRecord(fermentable);
+  }
+
+  _deleteFermentable(fermentable: Fermentable): void {
+    this._deleteRecord(fermentable);
+  }
+}
+
+/** The fermentables catalogue with the user's favourites and own entries. */
+export function FermentablesPage(props: CataloguePageProps) {
+  const state = useWidgetState(() => new _FermentablesPageState(), props);
+  const t = AppLocalizations.of(state.context);
+  const assets = platform().assets;
+  return (
+    <CatalogueListView
+      state={state}
+      title={t.translate('navigation.fermentables')}
+      recordOf={(d) => d.fermentable}
+      onAdd={() => void state.context.navigator.push(<AddFermentable refresh={state._refreshFermentables} />)}
+      renderTile={(d) => (
+        <CatalogueTile
+          title={d.fermentable.name ?? ''}
+          subtitle={fermentableSubtitle(d.fermentable)}
+          isFavorite={d.isFavorite}
+          isCustom={d.isCustom}
+          icon={assets.url(fermentableIcon(d.fermentable.category))}
+          wrapTitle
+          onSave={() => state._saveFermentable(d.fermentable)}
+          onDelete={() => state._deleteFermentable(d.fermentable)}
+        />
+      )}
+    />
+  );
+}

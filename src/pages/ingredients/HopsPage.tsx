@@ -1,0 +1,65 @@
+import type { Hop } from '../../models/Hop';
+import { platform } from '../../platform';
+import type { DBProvider } from '../../providers/DBProvider';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { useWidgetState } from '../../toolkit/State';
+import { AddHop } from '../../widget/AddHop';
+import { hopKind, type DisplayHop } from './catalogue';
+import { CatalogueListState, type CataloguePageProps } from './CatalogueListState';
+import { CatalogueListView } from './CatalogueListView';
+import { CatalogueTile } from './CatalogueTile';
+import { hopIcon, hopSubtitle } from './tiles';
+
+export class _HopsPageState extends CatalogueListState<Hop, DisplayHop> {
+  protected readonly kind = hopKind;
+
+  protected insert(db: DBProvider, record: Hop): Promise<boolean> {
+    return db.insertHop(record);
+  }
+
+  protected remove(db: DBProvider, id: number): Promise<boolean> {
+    return db.deleteHop(id);
+  }
+
+  _retrieveHops(languageCode: string): Promise<void> {
+    return this._retrieve(languageCode);
+  }
+
+  _refreshHops = (): Promise<void> => this._refresh();
+
+  _saveHop(hop: Hop): void {
+    this._saveRecord(hop);
+  }
+
+  _deleteHop(hop: Hop): void {
+    this._deleteRecord(hop);
+  }
+}
+
+/** The hops catalogue with the user's favourites and own entries. */
+export function HopsPage(props: CataloguePageProps) {
+  const state = useWidgetState(() => new _HopsPageState(), props);
+  const t = AppLocalizations.of(state.context);
+  const assets = platform().assets;
+  return (
+    <CatalogueListView
+      state={state}
+      title={t.translate('navigation.hops')}
+      recordOf={(d) => d.hop}
+      onAdd={() => void state.context.navigator.push(<AddHop refresh={state._refreshHops} />)}
+      renderTile={(d) => (
+        <CatalogueTile
+          title={d.hop.name ?? ''}
+          subtitle={hopSubtitle(d.hop, t)}
+          isFavorite={d.isFavorite}
+          isCustom={d.isCustom}
+          icon={assets.url(hopIcon(d.hop.type))}
+          iconOnWhite
+          wrapTitle={false}
+          onSave={() => state._saveHop(d.hop)}
+          onDelete={() => state._deleteHop(d.hop)}
+        />
+      )}
+    />
+  );
+}

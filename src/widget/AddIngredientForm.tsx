@@ -1,0 +1,159 @@
+import { Box, Button, MenuItem, Select, Stack, TextField } from '@mui/material';
+import { AppLocalizations } from '../providers/AppLocalizations';
+import { Scaffold } from '../toolkit/Scaffold';
+import { State } from '../toolkit/State';
+import { NumberField } from './NumberField';
+
+export interface FieldSpec<F extends string> {
+  name: F;
+  /** A translation key, or a literal label where `literal` is set. */
+  label: string;
+  literal?: boolean;
+  number?: boolean;
+  maxLength?: number;
+}
+
+export interface AddIngredientProps {
+  refresh: () => unknown;
+}
+
+/** A custom-ingredient form: text fields checked on save, an optional drop-down, the create. */
+export abstract class AddIngredientState<F extends string> extends State<AddIngredientProps> {
+  refresh: () => unknown = () => {};
+  readonly values = {} as Record<F, string>;
+  errors = {} as Record<F, boolean>;
+  /** The drop-down's choice; set from its first option on the first build. */
+  _selected: string | null = null;
+  _saving = false;
+
+  abstract readonly fields: FieldSpec<F>[];
+  /** The field the drop-down stands above, in a form that has one. */
+  readonly dropdownBefore?: F;
+  /** The drop-down's options in the current language, or none for a form without one. */
+  abstract options(t: AppLocalizations): string[] | null;
+  /** Builds and stores the record; answers the store's true or false. */
+  protected abstract store(): Promise<boolean>;
+
+  initState(): void {
+    this.refresh = this.widget.refresh;
+    for (const field of this.fields) this.values[field.name] = '';
+  }
+
+  setValue(name: F, text: string): void {
+    this.setState(() => (this.values[name] = text));
+  }
+
+  select(option: string): void {
+    this.setState(() => (this._selected = option));
+  }
+
+  /** Empty texts are invalid; anything else, spaces alone included, is valid. */
+  validate(): boolean {
+    const errors = {} as Record<F, boolean>;
+    for (const field of this.fields) errors[field.name] = this.values[field.name] === '';
+    this.setState(() => (this.errors = errors));
+    return !Object.values(errors).includes(true);
+  }
+
+  save(): void {
+    if (this._saving || !this.validate()) return;
+    this._saving = true;
+    this.store().then(
+      (ok) => {
+        if (ok) void this.refresh();
+        this.context.navigator.pop();
+      },
+      (error: unknown) => {
+        // The next id could not be read: nothing stored, the form stays.
+        this._saving = false;
+        console.error('Unable to create the ingredient: ', error);
+      },
+    );
+  }
+
+  cancel(): void {
+    this.context.navigator.pop();
+  }
+}
+
+/** Sorted by lower-cased text, code unit by code unit, with "other" last. */
+export function sortedOptions(labels: string[], other: string): string[] {
+  const sorted = [...labels].sort((a, b) => {
+    const x = a.toLowerCase();
+    const y = b.toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+  return [...sorted, other];
+}
+
+export function AddIngredientForm<F extends string>({ state }: { state: AddIngredientState<F> }) {
+  const t = AppLocalizations.of(state.context);
+  const options = state.options(t);
+  if (options && state._selected === null) {
+    // The first build stores the first option as the choice.
+    queueMicrotask(() => state._selected === null && state.select(options[0]));
+  }
+  const fieldOf = (field: FieldSpec<F>) => {
+    const label = field.literal ? field.label : t.translate(field.label);
+    const common = {
+      key: field.name,
+      label,
+      fullWidth: true,
+      error: state.errors[field.name] ?? false,
+      helperText: state.errors[field.name] ? t.translate('enter_value') : ' ',
+      slotProps: { htmlInput: { 'data-testid': `field-${field.name}`, maxLength: field.maxLength } },
+    };
+    if (field.number) return <NumberField {...common} value={state.values[field.name]} onChange={(text) => state.setValue(field.name, text)} />;
+    return (
+      <TextField
+        {...common}
+        value={state.values[field.name]}
+        onChange={(e) => state.setValue(field.name, e.target.value)}
+        helperText={
+          state.errors[field.name] ? t.translate('enter_value') : field.maxLength ? `${state.values[field.name].length}/${field.maxLength}` : ' '
+        }
+        slotProps={{ ...common.slotProps, formHelperText: { sx: field.maxLength && !state.errors[field.name] ? { textAlign: 'right' } : undefined } }}
+      />
+    );
+  };
+  const [first, ...rest] = state.fields;
+  return (
+    <Scaffold
+      body={
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <Stack spacing={1} sx={{ width: '90%', mx: 'auto', py: 2 }}>
+            <Stack direction="row" spacing={2} sx={{ justifyContent: "center" }}>
+              <Button onClick={() => state.cancel()} data-testid="form-cancel">
+                {t.translate('cancel')}
+              </Button>
+              <Button variant="contained" color="primary" onClick={() => state.save()} data-testid="form-save">
+                {t.translate('save')}
+              </Button>
+            </Stack>
+            {fieldOf(first)}
+            {rest.map((field) => (
+              <Box key={field.name}>
+                {options && field.name === state.dropdownBefore ? (
+                  <Select
+                    fullWidth
+                    value={state._selected ?? options[0]}
+                    onChange={(e) => state.select(String(e.target.value))}
+                    inputProps={{ 'data-testid': 'field-choice' }}
+                    sx={{ mb: 2.5 }}
+                  >
+                    {options.map((o) => (
+                      <MenuItem key={o} value={o}>
+                        {o}
+                      </MenuItem>
+                    ))}
+                  </Select>
+                ) : null}
+                {fieldOf(field)}
+              </Box>
+            ))}
+          </Stack>
+        </Box>
+      }
+    />
+  );
+}
