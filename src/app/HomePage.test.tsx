@@ -6,7 +6,7 @@ import type { LocalCloud } from '../platform/cloud.local';
 import { menuTables, type MenuEntry, type MenuTables } from '../pages/menuEntries';
 import { Analytics, reportScreen } from '../resources/Analytics';
 import { installTestPlatform } from '../test/testPlatform';
-import { renderPage } from '../test/TestShell';
+import { findReady, renderPage } from '../test/TestShell';
 import { HomePage } from './HomePage';
 
 /** A stand-in page that counts up, to tell a kept page from a fresh one. */
@@ -40,9 +40,7 @@ const tab = (label: string) => within(screen.getByTestId('home-tabs')).getByText
 async function openHome(menus: MenuTables, languages = ['en-US']) {
   const p = installTestPlatform();
   const view = renderPage(<HomePage menus={menus} />, { languages, platform: p });
-  await screen.findByTestId('home-page');
-  // Let the page's subscriptions attach before the test taps anything.
-  await act(async () => {});
+  await findReady('home-page');
   return { ...view, cloud: p.cloud as LocalCloud };
 }
 

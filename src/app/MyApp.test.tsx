@@ -7,10 +7,10 @@ import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
 import { NodeAssetBundle } from '../test/nodeAssets';
 import { installTestPlatform } from '../test/testPlatform';
-import { renderApp } from '../test/TestShell';
+import { findReady, renderApp } from '../test/TestShell';
 
 async function signInAnonymously() {
-  fireEvent.click(await screen.findByTestId('login-anonymous'));
+  fireEvent.click(await findReady('login-anonymous'));
   await screen.findByTestId('home-page');
   await act(async () => {});
 }
@@ -25,7 +25,7 @@ describe('the app root', () => {
 
   it('shows the spinner as soon as the anonymous button is pressed, then the home page with four tabs', async () => {
     renderApp();
-    fireEvent.click(await screen.findByTestId('login-anonymous'));
+    fireEvent.click(await findReady('login-anonymous'));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByTestId('home-page');
     const tabs = within(screen.getByTestId('home-tabs')).getAllByRole('button');
@@ -95,7 +95,7 @@ describe('the app root', () => {
     await p.cloud.initializeApp();
     vi.spyOn(p.cloud.auth(), 'signInAnonymously').mockRejectedValue(new Error('network down'));
     renderApp({ platform: p });
-    fireEvent.click(await screen.findByTestId('login-anonymous'));
+    fireEvent.click(await findReady('login-anonymous'));
     expect(await screen.findByText('Sign-in failed. Please try again.')).toBeTruthy();
     expect(screen.getByTestId('login-anonymous')).toBeTruthy();
   });

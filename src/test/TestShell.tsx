@@ -69,3 +69,16 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform }:
   );
   return { ...view, platform: p, navigator: () => navigator, setLanguages: (next: string[]) => act(() => changeLanguages(next)) };
 }
+
+/** Lets effects that a render outside act left pending run, so the views listen before a test taps. */
+export async function settled(): Promise<void> {
+  await act(async () => {});
+}
+
+/** Finds an element by test id once the views around it listen. */
+export async function findReady(testId: string): Promise<HTMLElement> {
+  const { screen } = await import('@testing-library/react');
+  const element = await screen.findByTestId(testId);
+  await settled();
+  return element;
+}

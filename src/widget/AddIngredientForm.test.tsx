@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DBProvider } from '../providers/DBProvider';
 import { installTestPlatform } from '../test/testPlatform';
-import { renderPage } from '../test/TestShell';
+import { findReady, renderPage } from '../test/TestShell';
 import { AddHop } from './AddHop';
 import { AddYeast } from './AddYeast';
 import { sortedOptions } from './AddIngredientForm';
@@ -14,7 +14,7 @@ describe('custom-ingredient forms', () => {
   it('offers the hop forms sorted, "other" last, and stores the chosen form as shown', async () => {
     const refresh = vi.fn();
     renderPage(<AddHop refresh={refresh} />, { platform: installTestPlatform() });
-    await screen.findByTestId('form-save');
+    await findReady('form-save');
     fireEvent.mouseDown(screen.getByRole('combobox'));
     const options = screen.getAllByRole('option').map((o) => o.textContent);
     expect(options).toEqual(['Debittered Leaf', 'Leaf/Whole', 'Lupulin Pellet', 'Pellet', 'Plug', 'Other']);
@@ -33,7 +33,7 @@ describe('custom-ingredient forms', () => {
   it('limits the name to 30 characters with a counter; cancel stores nothing', async () => {
     const refresh = vi.fn();
     renderPage(<AddYeast refresh={refresh} />, { platform: installTestPlatform() });
-    await screen.findByTestId('form-save');
+    await findReady('form-save');
     expect(field('name').maxLength).toBe(30);
     fireEvent.change(field('name'), { target: { value: 'x'.repeat(12) } });
     expect(screen.getByText('12/30')).toBeTruthy();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fermentable } from '../../models/Fermentable';
 import { Hop } from '../../models/Hop';
@@ -7,7 +7,7 @@ import { Yeast } from '../../models/Yeast';
 import { DBProvider } from '../../providers/DBProvider';
 import { NodeAssetBundle } from '../../test/nodeAssets';
 import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
-import { renderPage } from '../../test/TestShell';
+import { renderPage, settled } from '../../test/TestShell';
 import { FermentablesPage } from './FermentablesPage';
 import { HopsPage } from './HopsPage';
 import { fermentableIcon, hopIcon, hopSubtitle, hopTypeLabel, hopUseLabel } from './tiles';
@@ -35,7 +35,7 @@ const tile = (name: string) => screen.getAllByTestId('catalogue-tile').find((t) 
 async function openFermentables() {
   renderPage(<FermentablesPage screenName="/Ingredients/Fermentables" />, { platform: p });
   await screen.findAllByTestId('catalogue-tile');
-  await act(async () => {});
+  await settled();
 }
 
 function typeSearch(text: string) {
@@ -117,6 +117,7 @@ describe('a catalogue page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     renderPage(<FermentablesPage screenName="/Ingredients/Fermentables" />, { platform: p });
     const alert = await screen.findByRole('alert');
+    await settled();
     expect(alert.textContent).toContain('The list could not be loaded.');
     assets['assets/data/fermentables_en.json'] = malts;
     fireEvent.click(within(alert).getByText('Try again'));
