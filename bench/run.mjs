@@ -1,36 +1,42 @@
-// `npm run bench`: builds the production app once, then runs each section in
-// bench/sections/ (in file-name order) and prints its figures against the
-// budgets. A missed budget is reported, not failed: only a broken run exits
-// non-zero. Figures also go to bench/out/results.json for comparing runs.
+// `npm run bench`: builds the app once per build the chosen sections need (the
+// production one into dist/, the one with test hooks into dist-e2e/), then
+// runs each section in bench/sections/ (in file-name order) and prints its
+// figures against the budgets. A missed budget is reported, not failed: only a
+// broken run exits non-zero. Figures also go to bench/out/results.json for
+// comparing runs.
 //
 //   node bench/run.mjs [section name filter...]
-//   BENCH_SKIP_BUILD=1   measure the dist/ that is already there
+//   BENCH_SKIP_BUILD=1   measure the dist/ and dist-e2e/ that are already there
+//
+// A section exports run(ctx) and name; `export const build = 'e2e'` when it
+// drives the store through the test hooks instead of measuring production.
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ROOT, buildApp, findChromium, startPreview } from '../scripts/lib/app-server.mjs';
+import { ROOT, buildApp, distDir, findChromium, startPreview } from '../scripts/lib/app-server.mjs';
 
 const SECTIONS_DIR = join(ROOT, 'bench', 'sections');
 const OUT_DIR = join(ROOT, 'bench', 'out');
 const filters = process.argv.slice(2).map((s) => s.toLowerCase());
 
-let server = null;
+const servers = new Map();
 const ctx = {
   root: ROOT,
-  dist: join(ROOT, 'dist'),
+  dist: distDir('production'),
   outDir: OUT_DIR,
   chromium: () => findChromium(),
-  /** The preview server is started by the first section that needs it and shared. */
-  async baseUrl() {
-    server ??= await startPreview();
-    return server.url;
+  /** One preview server per build, started by the first section that needs it and shared. */
+  async baseUrl(build = 'production') {
+    if (!servers.has(build)) servers.set(build, startPreview({ build }));
+    return (await servers.get(build)).url;
   },
 };
 
 function format(value, unit) {
   if (value == null || Number.isNaN(value)) return 'n/a';
   if (unit === 'kB') return `${(value / 1000).toFixed(1)} kB`;
-  if (unit === 'ms') return `${Math.round(value)} ms`;
+  // Store timings are fractions of a millisecond; page-load ones are hundreds.
+  if (unit === 'ms') return `${Math.abs(value) < 10 && !Number.isInteger(value) ? value.toFixed(2) : Math.round(value)} ms`;
   return `${Number.isInteger(value) ? value : value.toFixed(3)}${unit ? ` ${unit}` : ''}`;
 }
 
@@ -51,7 +57,7 @@ async function loadSections() {
     const mod = await import(pathToFileURL(join(SECTIONS_DIR, file)).href);
     const name = mod.name ?? file.replace(/\.mjs$/, '');
     if (filters.length && !filters.some((f) => `${file} ${name}`.toLowerCase().includes(f))) continue;
-    sections.push({ name, run: mod.run });
+    sections.push({ name, run: mod.run, build: mod.build ?? 'production' });
   }
   return sections;
 }
@@ -61,7 +67,9 @@ let broken = false;
 try {
   const sections = await loadSections();
   if (sections.length === 0) throw new Error(`no bench section matched ${filters.join(' ')}`);
-  if (process.env.BENCH_SKIP_BUILD !== '1') await buildApp();
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    for (const build of new Set(sections.map((s) => s.build))) await buildApp(build);
+  }
   mkdirSync(OUT_DIR, { recursive: true });
   for (const section of sections) {
     console.log(`\n${section.name}`);
@@ -81,6 +89,6 @@ try {
   broken = true;
   console.log(`bench failed: ${err.stack ?? err}`);
 } finally {
-  await server?.stop();
+  for (const server of servers.values()) await server.then((s) => s.stop()).catch(() => {});
 }
 process.exit(broken ? 1 : 0);

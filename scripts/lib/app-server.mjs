@@ -66,8 +66,29 @@ export function run(command, args, { cwd = ROOT, env = process.env } = {}) {
   });
 }
 
-export function buildApp() {
-  return run(VITE, ['build']);
+/**
+ * The two builds: the production one the benchmark measures, and the one the journeys drive,
+ * built with `--mode e2e` so that it carries the test hooks (window.zymTest). Each has an out
+ * dir of its own, so neither run empties the other's.
+ */
+export const BUILDS = {
+  production: { mode: 'production', outDir: 'dist' },
+  e2e: { mode: 'e2e', outDir: 'dist-e2e' },
+};
+
+function buildOf(name) {
+  const build = BUILDS[name];
+  if (!build) throw new Error(`unknown build "${name}": one of ${Object.keys(BUILDS).join(', ')}`);
+  return build;
+}
+
+export function distDir(build = 'production') {
+  return join(ROOT, buildOf(build).outDir);
+}
+
+export function buildApp(build = 'production') {
+  const { mode, outDir } = buildOf(build);
+  return run(VITE, ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir']);
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -77,9 +98,14 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * The vite binary is spawned itself (no npx or shell in between) so that
  * stop() ends the process that holds the port.
  */
-export async function startPreview({ timeoutMs = 30_000 } = {}) {
+export async function startPreview({ build = 'production', timeoutMs = 30_000 } = {}) {
+  const { mode, outDir } = buildOf(build);
   const port = await freePort();
-  const child = spawn(VITE, ['preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
+  // Vite refuses a second preview of the project in the same mode while one runs (someone's
+  // `npm run preview`, or the journeys and the benchmark at once); each of ours has a port of
+  // its own, so that check is off.
+  const args = ['preview', '--bypass-lock', '--mode', mode, '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
+  const child = spawn(VITE, args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   });

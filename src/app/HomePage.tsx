@@ -18,6 +18,10 @@ export interface HomePageProps {
   menus?: MenuTables;
 }
 
+interface HomePageWidget extends HomePageProps {
+  provider: ApplicationProvider;
+}
+
 const tabKeys = [appKey('menu.lab'), appKey('menu.learn'), appKey('menu.ingredients'), appKey('menu.account')];
 
 function mdi(path: string) {
@@ -30,7 +34,7 @@ function mdi(path: string) {
 
 const tabIcons: ReactNode[] = [mdi(mdiFlask), mdi(mdiBookOpenVariant), mdi(mdiFeather), <Person key="person" />];
 
-export class _HomePageState extends State<HomePageProps> {
+export class _HomePageState extends State<HomePageWidget> {
   readonly prefixes = ['/Lab', '/Learn', '/Ingredients', '/Account'] as const;
   _labElements: NavigationElement[] = [];
   _learnElements: NavigationElement[] = [];
@@ -68,6 +72,8 @@ export class _HomePageState extends State<HomePageProps> {
         storageKey="ingredients_page"
         elements={this._ingredientsElements}
         infoKey={appKey('navigation.ing_info')}
+        // The full catalogues are fetched the first time the tab opens without them.
+        onOpen={(context) => void this.widget.provider.downloadFilesIfMissing(context)}
       />,
       <AccountTab key="account" screenName="/Account" storageKey="account_page" />,
     ];
@@ -94,8 +100,8 @@ export class _HomePageState extends State<HomePageProps> {
 
 /** The signed-in user's page: an app bar, the selected tab's page and the four tabs. */
 export function HomePage(props: HomePageProps) {
-  const state = useWidgetState(() => new _HomePageState(), props);
   const provider = useApplicationProvider(true);
+  const state = useWidgetState(() => new _HomePageState(), { ...props, provider });
   const t = AppLocalizations.of(state.context);
   const tab = provider.currentTab;
 

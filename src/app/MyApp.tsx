@@ -51,7 +51,7 @@ function RootPage() {
   const [claim, retryClaim] = useStoreClaim();
   if (claim === 'busy') return <StoreBusyPage onRetry={retryClaim} />;
   const minion = ApplicationProvider._minion;
-  if (minion === null) {
+  if (minion === null || claim === 'pending') {
     if (provider.startupError !== null) return <StartupErrorPage />;
     return <LoadingPage />;
   }

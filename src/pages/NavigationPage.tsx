@@ -3,6 +3,7 @@ import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { reportScreen } from '../resources/Analytics';
+import type { BuildContext } from '../toolkit/BuildContext';
 import { useStoredScroll } from '../toolkit/PageStorage';
 import { State, useWidgetState } from '../toolkit/State';
 import { InfoBox } from '../widget/InfoBox';
@@ -24,6 +25,8 @@ export interface NavigationPageProps {
   elements: NavigationElement[];
   infoKey?: string;
   storageKey: string;
+  /** Runs each time the menu opens. */
+  onOpen?: (context: BuildContext) => void;
 }
 
 export class _NavigationPageState extends State<NavigationPageProps> {
@@ -36,6 +39,7 @@ export class _NavigationPageState extends State<NavigationPageProps> {
     this.elements = this.widget.elements;
     this.infoKey = this.widget.infoKey;
     reportScreen(this.screenName);
+    this.widget.onOpen?.(this.context);
   }
 
   open(element: NavigationElement): void {

@@ -5,6 +5,8 @@ import type {
   Cloud,
   CloudAnalytics,
   CloudAuth,
+  CloudDocuments,
+  CloudStorage,
   CloudUser,
   FacebookLogin,
   FacebookLoginResult,
@@ -13,6 +15,7 @@ import type {
   UserCredential,
 } from './cloud';
 import type { FirebaseSettings } from './settings';
+import type { FirestoreDocuments, FirebaseObjects } from './documents.firebase';
 
 type AuthSdk = typeof import('firebase/auth');
 
@@ -138,6 +141,40 @@ export class FirebaseCloud implements Cloud {
       }
     },
   };
+
+  private _firestore: Promise<FirestoreDocuments> | null = null;
+  private _objects: Promise<FirebaseObjects> | null = null;
+
+  /** Firestore and Storage are fetched on their first use, not at start-up. */
+  documents(): CloudDocuments {
+    const app = this._app;
+    if (!app) throw new Error('The cloud back end has not been initialised');
+    const load = () => {
+      this._firestore ??= Promise.all([import('firebase/firestore'), import('./documents.firebase')]).then(
+        ([sdk, { FirestoreDocuments }]) => new FirestoreDocuments(sdk, sdk.getFirestore(app)),
+      );
+      this._firestore.catch(() => (this._firestore = null));
+      return this._firestore;
+    };
+    return {
+      setDocument: async (path, data, options) => (await load()).setDocument(path, data, options),
+      getCollectionDescending: async (path, orderBy) => (await load()).getCollectionDescending(path, orderBy),
+    };
+  }
+
+  storage(): CloudStorage {
+    const app = this._app;
+    if (!app) throw new Error('The cloud back end has not been initialised');
+    return {
+      getBytes: async (objectPath) => {
+        this._objects ??= Promise.all([import('firebase/storage'), import('./documents.firebase')]).then(
+          ([sdk, { FirebaseObjects }]) => new FirebaseObjects(sdk, sdk.getStorage(app)),
+        );
+        this._objects.catch(() => (this._objects = null));
+        return (await this._objects).getBytes(objectPath);
+      },
+    };
+  }
 
   analytics(): CloudAnalytics {
     const app = this._app;

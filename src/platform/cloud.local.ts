@@ -4,6 +4,8 @@ import type {
   Cloud,
   CloudAnalytics,
   CloudAuth,
+  CloudDocuments,
+  CloudStorage,
   CloudUser,
   FacebookLogin,
   FacebookLoginResult,
@@ -11,6 +13,7 @@ import type {
   GoogleSignIn,
   UserCredential,
 } from './cloud';
+import { LocalDocuments } from './documents.local';
 import type { KeyValueStore } from './keyValue';
 import { randomId } from './randomId';
 
@@ -69,15 +72,44 @@ class LocalAuth implements CloudAuth {
  * The back end used when no Firebase configuration is set: users and accounts on the device,
  * an account chooser of its own for Google and Facebook, screen names kept in a list.
  */
+export type ObjectReader = (objectPath: string) => Promise<Uint8Array>;
+
+/** Stored objects are the app's own files under "cloud/", beside the app. */
+export const fetchLocalObject: ObjectReader = async (objectPath) => {
+  if (!/^[A-Za-z0-9_-]+(\/[A-Za-z0-9_.-]+)*$/.test(objectPath) || objectPath.includes('..')) {
+    throw new Error(`Not a stored object: ${objectPath}`);
+  }
+  const response = await fetch(`${import.meta.env.BASE_URL}cloud/${objectPath}`);
+  // A static host may answer a missing file with the app's own page.
+  if (!response.ok || (response.headers.get('content-type') ?? '').includes('text/html')) {
+    throw new Error(`Object does not exist at location: ${objectPath}`);
+  }
+  return new Uint8Array(await response.arrayBuffer());
+};
+
 export class LocalCloud implements Cloud {
   private _auth: LocalAuth | null = null;
+  private readonly _documents: LocalDocuments;
   /** Every screen name reported, oldest first. */
   readonly screens: string[] = [];
 
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _choose: AccountChooser = chooseAccount,
-  ) {}
+    private readonly _objects: ObjectReader = fetchLocalObject,
+  ) {
+    this._documents = new LocalDocuments(_store);
+  }
+
+  documents(): CloudDocuments {
+    this.auth();
+    return this._documents;
+  }
+
+  storage(): CloudStorage {
+    this.auth();
+    return { getBytes: (objectPath) => this._objects(objectPath) };
+  }
 
   async initializeApp(): Promise<void> {
     if (this._auth) return;

@@ -60,7 +60,54 @@ export interface CloudAnalytics {
   setCurrentScreen(screenName: string): Promise<void>;
 }
 
-/** The cloud back end: authentication, the device's sign-in flows and analytics. */
+/** A moment as the document store keeps it: seconds and nanoseconds since the epoch. */
+export class Timestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {}
+
+  static fromDate(date: Date): Timestamp {
+    const millis = date.getTime();
+    const seconds = Math.floor(millis / 1000);
+    return new Timestamp(seconds, (millis - seconds * 1000) * 1e6);
+  }
+
+  static fromMillis(millis: number): Timestamp {
+    return Timestamp.fromDate(new Date(millis));
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  compareTo(other: Timestamp): number {
+    return this.seconds - other.seconds || this.nanoseconds - other.nanoseconds;
+  }
+}
+
+/** A value of a cloud document's field. */
+export type DocumentValue = string | number | boolean | null | Timestamp | DocumentValue[] | { [key: string]: DocumentValue };
+export type DocumentData = { [field: string]: DocumentValue };
+
+/** Documents by path ("users", uid, "recipes", id): collection and document names alternate. */
+export interface CloudDocuments {
+  /** Writes the fields given; with merge, other stored fields stay. */
+  setDocument(path: readonly string[], data: DocumentData, options: { merge: boolean }): Promise<void>;
+  /** The documents of a collection, ordered by one field, newest (largest) first. */
+  getCollectionDescending(path: readonly string[], orderBy: string): Promise<DocumentData[]>;
+}
+
+/** Stored objects ("ingredients/hops.json"). */
+export interface CloudStorage {
+  getBytes(objectPath: string): Promise<Uint8Array>;
+}
+
+/** The cloud back end: authentication, the device's sign-in flows, documents, stored objects and analytics. */
 export interface Cloud {
   /** Initialises the back end once, before any other call. */
   initializeApp(): Promise<void>;
@@ -70,4 +117,19 @@ export interface Cloud {
   readonly facebookLogin: FacebookLogin;
   /** The analytics instance; may throw where analytics cannot run. */
   analytics(): CloudAnalytics;
+  /** Only after `initializeApp`. */
+  documents(): CloudDocuments;
+  storage(): CloudStorage;
+}
+
+const segment = /^[A-Za-z0-9_\-.]+$/;
+
+/** A path of the document store, refusing names that could reach another document or a file. */
+export function documentPath(...parts: string[]): string[] {
+  for (const part of parts) {
+    if (!segment.test(part) || part === '.' || part === '..' || part.length > 200) {
+      throw new Error(`Not a safe document name: ${JSON.stringify(part)}`);
+    }
+  }
+  return parts;
 }

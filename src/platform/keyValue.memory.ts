@@ -15,4 +15,11 @@ export class MemoryKeyValueStore implements KeyValueStore {
   async delete(key: string): Promise<void> {
     this.values.delete(key);
   }
+
+  async entries<T>(prefix: string): Promise<[string, T][]> {
+    return [...this.values.keys()]
+      .filter((k) => k.startsWith(prefix))
+      .sort()
+      .map((k) => [k, structuredClone(this.values.get(k)) as T]);
+  }
 }

@@ -55,4 +55,13 @@ export class IndexedDbKeyValueStore implements KeyValueStore {
   async delete(key: string): Promise<void> {
     await this._tx('readwrite', (s) => s.delete(key));
   }
+
+  async entries<T>(prefix: string): Promise<[string, T][]> {
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const [keys, values] = await Promise.all([
+      this._tx('readonly', (s) => s.getAllKeys(range)),
+      this._tx('readonly', (s) => s.getAll(range)),
+    ]);
+    return keys.map((k, i) => [String(k), values[i] as T]);
+  }
 }

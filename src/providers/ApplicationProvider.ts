@@ -1,6 +1,11 @@
 import { Minion } from '../models/Minion';
+import { Purchase } from '../models/Purchase';
+import { isValueMap } from '../models/values';
+import { Recipe } from '../models/Recipe';
 import { platform } from '../platform';
-import type { CloudAuth, CloudUser } from '../platform/cloud';
+import { documentPath, type CloudAuth, type CloudUser, type DocumentData } from '../platform/cloud';
+import type { BuildContext } from '../toolkit/BuildContext';
+import { decodeJson } from '../utils/typedJson';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { Completer } from '../toolkit/Completer';
 import { createNotifierScope } from '../toolkit/Provider';
@@ -123,6 +128,100 @@ export class ApplicationProvider extends ChangeNotifier {
     if (auth.currentUser) return auth.currentUser;
     const result = await auth.signInAnonymously();
     return result.user;
+  }
+
+  // Cloud documents: each waits for start-up and acts only when it succeeded.
+
+  /** Copies a recipe to the user's documents: the user document first, the recipe once that has been written. */
+  async saveRecipe(recipe: Recipe): Promise<void> {
+    const user = ApplicationProvider._minion?.firebaseUser ?? null;
+    if (!(await this._initialised.future) || !user) return;
+    const documents = platform().cloud.documents();
+    let recipePath: string[];
+    try {
+      recipePath = documentPath('users', user.uid, 'recipes', recipe.id ?? '');
+    } catch (error) {
+      console.error('Not saving a recipe whose identifier cannot name a document: ', error);
+      return;
+    }
+    const userData: DocumentData = { email: user.email, displayName: user.displayName, isAnonymous: user.isAnonymous };
+    documents.setDocument(documentPath('users', user.uid), userData, { merge: true }).then(
+      () => documents.setDocument(recipePath, recipe.toMap() as DocumentData, { merge: true }).catch((e: unknown) => console.error('Unable to save the recipe: ', e)),
+      (error: unknown) => console.error('Unable to save the user: ', error),
+    );
+  }
+
+  /**
+   * The user's cloud copies, newest change first. A copy that is not a sound recipe (fields of the
+   * wrong kind, or an identifier that could not name a local folder) is left out, not shown.
+   */
+  async getUserRecipes(): Promise<Recipe[]> {
+    const user = ApplicationProvider._minion?.firebaseUser ?? null;
+    if (!(await this._initialised.future) || !user) return [];
+    const docs = await platform().cloud.documents().getCollectionDescending(documentPath('users', user.uid, 'recipes'), 'lastUpdateDate');
+    const recipes: Recipe[] = [];
+    for (const data of docs) {
+      try {
+        const recipe = Recipe.fromJson(data);
+        documentPath(recipe.id ?? '');
+        recipes.push(recipe);
+      } catch (error) {
+        console.warn('Skipping a cloud recipe that cannot be read: ', error);
+      }
+    }
+    return recipes;
+  }
+
+  async addBeerPurchase(purchase: Purchase): Promise<void> {
+    if (!(await this._initialised.future)) return;
+    const path = documentPath('beerPurchases', purchase.purchaseToken ?? '');
+    platform()
+      .cloud.documents()
+      .setDocument(path, purchase.toMap(), { merge: true })
+      .catch((error: unknown) => console.error('Unable to record the tip: ', error));
+  }
+
+  /** Every user's tips, newest first. */
+  async getBeerPurchases(): Promise<Purchase[]> {
+    const user = ApplicationProvider._minion?.firebaseUser ?? null;
+    if (!(await this._initialised.future) || !user) return [];
+    const docs = await platform().cloud.documents().getCollectionDescending(['beerPurchases'], 'purchaseDate');
+    return docs.map((d) => Purchase.fromJson(d));
+  }
+
+  static readonly catalogueFiles = ['hops.json', 'fermentables_en.json', 'fermentables_es.json', 'yeasts_en.json', 'yeasts_es.json'] as const;
+
+  /** Copies the full catalogue files into the documents directory, one at a time, in order. */
+  async downloadFiles(context: Pick<BuildContext, 'messenger'>): Promise<void> {
+    try {
+      const { files, cloud } = platform();
+      const directory = await files.documentsDirectory();
+      const paths = ApplicationProvider.catalogueFiles.map((name) => `${directory}/${name}`);
+      for (const [i, name] of ApplicationProvider.catalogueFiles.entries()) {
+        const bytes = await cloud.storage().getBytes(`ingredients/${name}`);
+        // A download that is not a catalogue must not replace the packaged one on the pages.
+        if (!isValueMap(decodeJson(new TextDecoder().decode(bytes)))) throw new Error(`ingredients/${name} is not a catalogue`);
+        await files.writeAsBytes(paths[i], bytes);
+      }
+      context.messenger.showSnackBar({ message: 'Success!\n Data Downloaded ', floating: true });
+    } catch (error) {
+      console.log(`Error: ${error}`);
+    }
+  }
+
+  private _downloading: Promise<void> | null = null;
+
+  /** Downloads the full catalogues when a copy is missing; one download at a time. */
+  downloadFilesIfMissing(context: Pick<BuildContext, 'messenger'>): Promise<void> {
+    this._downloading ??= (async () => {
+      const { files } = platform();
+      const directory = await files.documentsDirectory();
+      const present = await Promise.all(ApplicationProvider.catalogueFiles.map((name) => files.exists(`${directory}/${name}`)));
+      if (present.includes(false)) await this.downloadFiles(context);
+    })()
+      .catch((error: unknown) => console.log(`Error: ${error}`))
+      .finally(() => (this._downloading = null));
+    return this._downloading;
   }
 
   async logOut(): Promise<void> {

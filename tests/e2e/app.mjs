@@ -13,6 +13,8 @@ export const TEXTS = {
     logoutQuestion: 'Do you want to log out?',
     no: 'No',
     yes: 'Yes',
+    storeBusy: 'Zymarium ZizuDavoing is already open in another tab or window. Close it there, then try again.',
+    retry: 'Try again',
   },
   es: {
     facebook: 'Continuar con Facebook',
@@ -22,6 +24,8 @@ export const TEXTS = {
     logoutQuestion: '¿Quieres cerrar sesión?',
     no: 'No',
     yes: 'Sí',
+    storeBusy: 'Zymarium ZizuDavoing ya está abierta en otra pestaña o ventana. Ciérrala allí y vuelve a intentarlo.',
+    retry: 'Reintentar',
   },
 };
 
@@ -43,6 +47,28 @@ export const home = {
 };
 
 export const dialog = (page) => page.getByRole('dialog');
+
+export const errorPage = {
+  page: (page) => byId(page, 'error-page'),
+  retry: (page, label) => byId(page, 'error-page').getByRole('button', { name: label, exact: true }),
+};
+
+/** The full-page message of a tab that cannot have the database because another tab holds it. */
+export async function expectStoreBusyPage(page, t = TEXTS.en) {
+  const alert = page.getByRole('alert');
+  await expectVisible(alert, 'the "already open" message');
+  await until(
+    async () => (await alert.textContent())?.includes(t.storeBusy),
+    async () => `the message to say "${t.storeBusy}"; it says "${await alert.textContent()}"`,
+  );
+  await expectVisible(errorPage.retry(page, t.retry), `"${t.retry}" button`);
+  await expectGone(signIn.any(page), 'sign-in buttons behind the message');
+}
+
+/** Waits for the e2e build's hooks (window.zymTest), set once the app has started. */
+export async function storeHooks(page) {
+  await page.waitForFunction(() => window.zymTest);
+}
 
 export async function expectSignInPage(page, t = TEXTS.en) {
   await expectText(signIn.facebook(page), t.facebook, 'Facebook button');

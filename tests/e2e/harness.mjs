@@ -1,10 +1,12 @@
 // What a journey gets: a phone-sized Chromium on a profile of its own, page
 // errors turned into failures, and a few waiting assertions (playwright-core
 // has no expect()).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { sandboxFlags } from '../../scripts/lib/app-server.mjs';
 
 export const STEP_TIMEOUT_MS = 15_000;
 
@@ -37,6 +39,19 @@ export class Journey {
     this.context = null;
     this.page = null;
     this.launchOptions = { locale: 'en-US' };
+    this.killable = null;
+  }
+
+  /** Each page's uncaught errors become failures; console errors are kept for the report. */
+  watch(context) {
+    const watchPage = (page) => {
+      page.on('pageerror', (err) => this.pageErrors.push(err));
+      page.on('console', (msg) => {
+        if (msg.type() === 'error') this.consoleErrors.push(msg.text());
+      });
+    };
+    context.pages().forEach(watchPage);
+    context.on('page', watchPage);
   }
 
   /** Opens the browser on this journey's profile; an open one is closed first. */
@@ -56,17 +71,74 @@ export class Journey {
     });
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
-    const watch = (page) => {
-      page.on('pageerror', (err) => this.pageErrors.push(err));
-      page.on('console', (msg) => {
-        if (msg.type() === 'error') this.consoleErrors.push(msg.text());
-      });
-    };
-    context.pages().forEach(watch);
-    context.on('page', watch);
+    this.watch(context);
     this.context = context;
     this.page = context.pages()[0] ?? (await context.newPage());
     return { context, page: this.page };
+  }
+
+  /**
+   * Opens the browser on this journey's profile as a process of our own, so that kill() can end
+   * it at once, every helper process with it, the way a crash would: nothing in the browser gets
+   * to flush or close (what reached the operating system stays). launch() reopens the same
+   * profile afterwards. No phone emulation here.
+   */
+  async launchKillable() {
+    await this.closeBrowser();
+    const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${this.profileDir}`, ...BROWSER_ARGS, ...sandboxFlags(), 'about:blank'];
+    // Its own process group, so one signal reaches the renderers and the storage service too.
+    const child = spawn(this.executablePath, args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
+    const exited = new Promise((r) => {
+      child.once('exit', r);
+      child.once('error', r);
+    });
+    const killable = { pid: child.pid, exited, browser: null };
+    this.killable = killable;
+    let timer;
+    const wsUrl = await new Promise((done, fail) => {
+      let output = '';
+      timer = setTimeout(() => fail(new Error(`Chromium gave no DevTools address within ${STEP_TIMEOUT_MS} ms:\n${output}`)), STEP_TIMEOUT_MS);
+      child.on('error', fail);
+      child.once('exit', (code, signal) => fail(new Error(`Chromium exited (${signal ?? code}) before it listened:\n${output}`)));
+      // The listener stays, so a chatty browser never blocks on a full pipe.
+      child.stderr.on('data', (chunk) => {
+        output = (output + chunk).slice(-4000);
+        const m = /DevTools listening on (ws:\/\/\S+)/.exec(output);
+        if (m) done(m[1]);
+      });
+    })
+      .catch(async (err) => {
+        await this.kill();
+        throw err;
+      })
+      .finally(() => clearTimeout(timer));
+    killable.browser = await chromium.connectOverCDP(wsUrl, { timeout: STEP_TIMEOUT_MS });
+    const context = killable.browser.contexts()[0];
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
+    this.watch(context);
+    this.context = context;
+    this.page = context.pages()[0] ?? (await context.newPage());
+    return { context, page: this.page };
+  }
+
+  /** SIGKILLs the browser from launchKillable() and waits until none of its processes is left. */
+  async kill() {
+    const killable = this.killable;
+    if (!killable) return;
+    this.killable = null;
+    this.context = null;
+    this.page = null;
+    try {
+      process.kill(-killable.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+    await killable.exited;
+    const deadline = Date.now() + 5000;
+    while (groupAlive(killable.pid) && Date.now() < deadline) await sleep(50);
+    // The connection is dead by now; this only drops Playwright's side of it.
+    await killable.browser?.close().catch(() => {});
   }
 
   /** Closes the browser and opens it again on the same profile, as a person restarting it would. */
@@ -82,6 +154,7 @@ export class Journey {
   }
 
   async closeBrowser() {
+    if (this.killable) return this.kill();
     const context = this.context;
     this.context = null;
     this.page = null;
@@ -114,11 +187,45 @@ export class Journey {
 
   /** For the runner's exit path, where nothing async can run any more. */
   disposeSync() {
+    if (this.killable) {
+      try {
+        process.kill(-this.killable.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
     rmSync(this.profileDir, { recursive: true, force: true });
   }
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Whether a process of the group still runs. Killed processes nobody has reaped yet still answer
+ * kill(0); where /proc is there, those (state Z) are looked past.
+ */
+function groupAlive(pgid) {
+  try {
+    process.kill(-pgid, 0);
+  } catch {
+    return false;
+  }
+  let entries;
+  try {
+    entries = readdirSync('/proc').filter((e) => /^\d+$/.test(e));
+  } catch {
+    return true;
+  }
+  return entries.some((pid) => {
+    try {
+      // Fields after the command name, which is in parentheses and may hold spaces.
+      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\)\s+/s, '').split(' ');
+      return Number(fields[2]) === pgid && fields[0] !== 'Z';
+    } catch {
+      return false;
+    }
+  });
+}
 
 /** Polls check() until it returns a truthy value; the message describes what was awaited. */
 export async function until(check, describe, timeoutMs = STEP_TIMEOUT_MS) {

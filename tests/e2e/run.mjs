@@ -1,8 +1,9 @@
-// Journey runner: builds the app, serves the build on a loopback port and
-// walks every tests/e2e/*.journey.mjs through a phone-sized Chromium.
+// Journey runner: builds the app with its test hooks (`vite build --mode e2e`
+// into dist-e2e/), serves that build on a loopback port and walks every
+// tests/e2e/*.journey.mjs through a phone-sized Chromium.
 //
 //   node tests/e2e/run.mjs [name filter...]
-//   E2E_SKIP_BUILD=1   serve the dist/ that is already there
+//   E2E_SKIP_BUILD=1   serve the dist-e2e/ that is already there
 //   E2E_SUMMARY_FILE   also write {"passed":N,"failed":N} to this file
 //   CHROMIUM_PATH      browser to use instead of the one found on PATH
 import { readdirSync, writeFileSync } from 'node:fs';
@@ -121,8 +122,8 @@ async function main() {
   const journeys = await loadJourneys();
   if (journeys.length === 0) throw new Error(`no journey matched ${filters.join(' ') || '(none found)'}`);
   const executablePath = findChromium();
-  if (process.env.E2E_SKIP_BUILD !== '1') await buildApp();
-  server = await startPreview();
+  if (process.env.E2E_SKIP_BUILD !== '1') await buildApp('e2e');
+  server = await startPreview({ build: 'e2e' });
   console.log(`\njourneys against ${server.url} with ${executablePath}\n`);
   for (const journey of journeys) await runJourney(journey, server.url, executablePath);
 }
