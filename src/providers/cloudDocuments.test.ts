@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Purchase } from '../models/Purchase';
+import { Recipe } from '../models/Recipe';
+import { RecipeContent } from '../models/RecipeContent';
+import { Timestamp } from '../platform/cloud';
+import { LocalCloud } from '../platform/cloud.local';
+import { MemoryFileStore } from '../platform/files.memory';
+import { MemoryKeyValueStore } from '../platform/keyValue.memory';
+import { ScaffoldMessenger } from '../toolkit/SnackBar';
+import { installTestPlatform, ScriptedChooser, settle } from '../test/testPlatform';
+import { LocalDateTime } from '../utils/LocalDateTime';
+import { ApplicationProvider } from './ApplicationProvider';
+
+const catalogue = (name: string) => new TextEncoder().encode(JSON.stringify({ g: [{ id: 1, name }] }));
+
+let store: MemoryKeyValueStore;
+let objects: Record<string, Uint8Array>;
+let files: MemoryFileStore;
+let cloud: LocalCloud;
+let chooser: ScriptedChooser;
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  files = new MemoryFileStore();
+  chooser = new ScriptedChooser();
+  objects = {};
+  cloud = new LocalCloud(store, chooser.choose, async (path) => {
+    const bytes = objects[path];
+    if (!bytes) throw new Error(`Object does not exist at location: ${path}`);
+    return bytes;
+  });
+  installTestPlatform({ cloud, store, files });
+});
+
+async function startedSignedIn(how: 'anonymous' | 'google' = 'anonymous') {
+  const provider = new ApplicationProvider();
+  await provider._initialised.future;
+  if (how === 'google') {
+    chooser.answers.push({ kind: 'new', name: 'Ana', email: 'ana@example.org', photoUrl: null });
+    await provider.logInGoogle();
+  } else {
+    await provider.logInAnonymous();
+  }
+  return provider;
+}
+
+function recipe(id: string, lastUpdate: string): Recipe {
+  const when = LocalDateTime.parse(lastUpdate);
+  return new Recipe(id, `Recipe ${id}`, when, when, 1, 0, 'en', new RecipeContent(id).encode());
+}
+
+function tip(token: string, date: string, extra: Partial<Purchase> = {}): Purchase {
+  return Object.assign(new Purchase(), {
+    type: 'NON_SUBSCRIPTION', store: 'google_play', orderId: `o-${token}`, productId: 'craft_beer', purchaseToken: token,
+    purchaseDate: new Date(date), status: 'COMPLETED', username: 'Anonymous', email: '', isAnonymous: true, ...extra,
+  });
+}
+
+describe('recipe copies', () => {
+  it('an anonymous user gets a user document with null e-mail and name, then the recipe', async () => {
+    const provider = await startedSignedIn();
+    const uid = provider.minion!.firebaseUser!.uid;
+    await provider.saveRecipe(recipe('r1', '2026-12-01 10:00:00.000'));
+    await settle();
+    expect(await store.get(`doc:users/${uid}`)).toEqual({ email: null, displayName: null, isAnonymous: true });
+    expect(await provider.getUserRecipes()).toEqual([recipe('r1', '2026-12-01 10:00:00.000')]);
+  });
+
+  it('lists the copies newest change first, and a second save replaces the fields it names', async () => {
+    const provider = await startedSignedIn('google');
+    for (const [id, when] of [['a', '2026-01-02 00:00:00.000'], ['b', '2026-03-01 00:00:00.000'], ['c', '2026-02-01 00:00:00.000001']]) {
+      await provider.saveRecipe(recipe(id, when));
+    }
+    await settle();
+    expect((await provider.getUserRecipes()).map((r) => r.id)).toEqual(['b', 'c', 'a']);
+    const uid = provider.minion!.firebaseUser!.uid;
+    expect(await store.get(`doc:users/${uid}`)).toEqual({ email: 'ana@example.org', displayName: 'Ana', isAnonymous: false });
+  });
+
+  it('the recipe is not written when the user document fails', async () => {
+    const provider = await startedSignedIn();
+    const docs = cloud.documents();
+    const set = vi.spyOn(docs, 'setDocument').mockRejectedValueOnce(new Error('denied'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await provider.saveRecipe(recipe('r1', '2026-12-01 10:00:00.000'));
+    await settle();
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(await provider.getUserRecipes()).toEqual([]);
+  });
+
+  it('leaves out copies that are not sound recipes or whose id could name another path', async () => {
+    const provider = await startedSignedIn();
+    const uid = provider.minion!.firebaseUser!.uid;
+    const docs = cloud.documents();
+    const good = recipe('good', '2026-12-01 10:00:00.000');
+    await docs.setDocument(['users', uid, 'recipes', 'good'], good.toMap() as never, { merge: true });
+    await docs.setDocument(['users', uid, 'recipes', 'evil'], { ...good.toMap(), id: '../../etc', lastUpdateDate: '2026-12-02 10:00:00.000' } as never, { merge: true });
+    await docs.setDocument(['users', uid, 'recipes', 'bad'], { ...good.toMap(), isEnable: 'yes', lastUpdateDate: '2026-12-03 10:00:00.000' } as never, { merge: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect((await provider.getUserRecipes()).map((r) => r.id)).toEqual(['good']);
+    // And a recipe with such an id is never written.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await provider.saveRecipe(recipe('a/b', '2026-12-04 10:00:00.000'));
+    await settle();
+    expect(await store.entries('doc:users/' + uid + '/recipes/a')).toEqual([]);
+  });
+
+  it('does nothing for a signed-out user or after a failed start-up', async () => {
+    const provider = new ApplicationProvider();
+    await provider._initialised.future;
+    await provider.saveRecipe(recipe('r', '2026-12-01 10:00:00.000'));
+    expect(await provider.getUserRecipes()).toEqual([]);
+    expect(await provider.getBeerPurchases()).toEqual([]);
+    expect(await store.entries('doc:')).toEqual([]);
+
+    installTestPlatform({ cloud, store, files });
+    vi.spyOn(cloud, 'initializeApp').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = new ApplicationProvider();
+    expect(await failed._initialised.future).toBe(false);
+    await failed.addBeerPurchase(tip('t', '2026-12-01'));
+    expect(await store.entries('doc:')).toEqual([]);
+  });
+});
+
+describe('tips', () => {
+  it('records a tip without a user; the same token again leaves one document with the later fields', async () => {
+    const provider = new ApplicationProvider();
+    await provider._initialised.future;
+    await provider.addBeerPurchase(tip('tok', '2026-12-01T10:00:00Z', { productId: 'industrial_beer' }));
+    await settle();
+    const docs = cloud.documents();
+    // A field that no later write names stays.
+    await docs.setDocument(['beerPurchases', 'tok'], { note: 'kept' }, { merge: true });
+    await provider.addBeerPurchase(tip('tok', '2026-12-02T10:00:00Z'));
+    await settle();
+    const [stored] = await docs.getCollectionDescending(['beerPurchases'], 'purchaseDate');
+    expect(stored).toMatchObject({ productId: 'craft_beer', note: 'kept', store: 'google_play', expiryDate: null });
+    expect(stored.purchaseDate).toEqual(Timestamp.fromDate(new Date('2026-12-02T10:00:00Z')));
+  });
+
+  it("lists everyone's tips newest first for a signed-in user; the store comes back empty", async () => {
+    const provider = await startedSignedIn();
+    for (const [token, date] of [['a', '2026-01-01'], ['b', '2026-06-01'], ['c', '2026-03-01']]) await provider.addBeerPurchase(tip(token, date));
+    await settle();
+    const tips = await provider.getBeerPurchases();
+    expect(tips.map((t) => t.purchaseToken)).toEqual(['b', 'c', 'a']);
+    expect(tips[0].store).toBeNull();
+    expect(tips[0].purchaseDate).toEqual(new Date('2026-06-01'));
+  });
+
+  it('a stored tip without a timestamp fails the whole list', async () => {
+    const provider = await startedSignedIn();
+    await cloud.documents().setDocument(['beerPurchases', 'x'], { purchaseDate: '2026-01-01' }, { merge: true });
+    await expect(provider.getBeerPurchases()).rejects.toThrow(/timestamp/);
+  });
+});
+
+describe('the catalogue download', () => {
+  const names = ['hops.json', 'fermentables_en.json', 'fermentables_es.json', 'yeasts_en.json', 'yeasts_es.json'];
+
+  it('copies the five files in order and says so', async () => {
+    for (const name of names) objects[`ingredients/${name}`] = catalogue(name);
+    const messenger = new ScaffoldMessenger();
+    await new ApplicationProvider().downloadFiles({ messenger });
+    for (const name of names) expect(await files.readAsString(`/documents/${name}`)).toContain(name);
+    expect(messenger.current?.message).toBe('Success!\n Data Downloaded ');
+  });
+
+  it('stops at a missing object: earlier files kept, later ones not fetched, no snack bar', async () => {
+    objects['ingredients/hops.json'] = catalogue('hops');
+    objects['ingredients/fermentables_en.json'] = catalogue('f');
+    objects['ingredients/yeasts_en.json'] = catalogue('y');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const messenger = new ScaffoldMessenger();
+    await new ApplicationProvider().downloadFiles({ messenger });
+    expect([...files.files.keys()]).toEqual(['/documents/hops.json', '/documents/fermentables_en.json']);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: .*fermentables_es\.json/));
+    expect(messenger.current).toBeUndefined();
+  });
+
+  it('refuses an object that is not a catalogue, keeping the packaged one in use', async () => {
+    objects['ingredients/hops.json'] = new TextEncoder().encode('<html>');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await new ApplicationProvider().downloadFiles({ messenger: new ScaffoldMessenger() });
+    expect(files.files.size).toBe(0);
+  });
+
+  it('downloads only while a copy is missing', async () => {
+    for (const name of names) objects[`ingredients/${name}`] = catalogue(name);
+    const provider = new ApplicationProvider();
+    const download = vi.spyOn(provider, 'downloadFiles');
+    await provider.downloadFilesIfMissing({ messenger: new ScaffoldMessenger() });
+    await provider.downloadFilesIfMissing({ messenger: new ScaffoldMessenger() });
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+});
