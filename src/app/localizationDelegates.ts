@@ -1,5 +1,7 @@
 import { AccountLocalizations } from '../providers/AccountLocalizations';
 import { AppLocalizations } from '../providers/AppLocalizations';
+import { BALocalizations } from '../providers/BALocalizations';
+import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { Locale } from '../toolkit/Locale';
 import type { LocalizationsDelegate } from '../toolkit/Localizations';
 import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from '../toolkit/toolkitLocalizations';
@@ -8,6 +10,8 @@ import { materialLocalizationsDelegate, widgetsLocalizationsDelegate } from '../
 export const localizationsDelegates: readonly LocalizationsDelegate<unknown>[] = [
   AppLocalizations.delegate,
   AccountLocalizations.delegate,
+  BJCPLocalizations.delegate,
+  BALocalizations.delegate,
   materialLocalizationsDelegate,
   widgetsLocalizationsDelegate,
 ];

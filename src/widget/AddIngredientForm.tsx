@@ -1,5 +1,6 @@
 import { Box, Button, MenuItem, Select, Stack, TextField } from '@mui/material';
 import { AppLocalizations } from '../providers/AppLocalizations';
+import { compareLowerCase } from '../providers/sorting';
 import { Scaffold } from '../toolkit/Scaffold';
 import { State } from '../toolkit/State';
 import { NumberField } from './NumberField';
@@ -78,12 +79,7 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
 
 /** Sorted by lower-cased text, code unit by code unit, with "other" last. */
 export function sortedOptions(labels: string[], other: string): string[] {
-  const sorted = [...labels].sort((a, b) => {
-    const x = a.toLowerCase();
-    const y = b.toLowerCase();
-    return x < y ? -1 : x > y ? 1 : 0;
-  });
-  return [...sorted, other];
+  return [...[...labels].sort(compareLowerCase), other];
 }
 
 export function AddIngredientForm<F extends string>({ state }: { state: AddIngredientState<F> }) {

@@ -4,6 +4,7 @@ import { Yeast } from '../../models/Yeast';
 import { ConversionError, isValueMap } from '../../models/values';
 import { platform } from '../../platform';
 import { DBProvider } from '../../providers/DBProvider';
+import { compareLowerCase } from '../../providers/sorting';
 import { decodeJson } from '../../utils/typedJson';
 
 export class DisplayFermentable {
@@ -101,11 +102,7 @@ export function flattenCatalogue<R>(text: string, fromJson: (map: unknown) => R)
 }
 
 /** By the lower-cased name, code unit by code unit: no locale collation ("Zinc" before "Ámbar"). */
-export function compareNames(a: string | null, b: string | null): number {
-  const x = (a ?? '').toLowerCase();
-  const y = (b ?? '').toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-}
+export const compareNames = compareLowerCase;
 
 /** The catalogue merged with the user's favourites and custom entries, sorted by name. */
 export async function loadCatalogue<R extends CatalogueRecord, D>(kind: CatalogueKind<R, D>, languageCode: string): Promise<D[]> {
