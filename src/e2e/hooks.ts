@@ -8,7 +8,10 @@ import { Recipe } from '../models/Recipe';
 import { RecipeContent } from '../models/RecipeContent';
 import { SRMIngredient } from '../models/SRMIngredient';
 import { Yeast } from '../models/Yeast';
+import { BALocalizations } from '../providers/BALocalizations';
+import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { DBProvider } from '../providers/DBProvider';
+import { Locale } from '../toolkit/Locale';
 import { LocalDateTime } from '../utils/LocalDateTime';
 
 const hooks = {
@@ -27,6 +30,12 @@ const hooks = {
   SRMIngredient,
   Yeast,
   LocalDateTime,
+  /** Loads a style guide the way the app does: `await zymTest.guide('bjcp', 'en')`. */
+  guide: async (kind: 'bjcp' | 'ba', language: string) => {
+    const guide = kind === 'bjcp' ? new BJCPLocalizations(new Locale(language)) : new BALocalizations(new Locale(language));
+    await guide.load();
+    return guide;
+  },
 };
 
 export type ZymTestHooks = typeof hooks;
