@@ -1,0 +1,83 @@
+import { Formulas } from '../../utils/Formulas';
+import { fieldNumber, roundTo, toFixed } from '../../utils/numberFormat';
+import type { DisplayIngredient } from '../account/DisplayIngredient';
+
+export interface IBUSettings {
+  boilSize: string;
+  batchSize: string;
+  originalGravity: string;
+  altitude: string;
+}
+
+export interface IBUResults {
+  boilGravity: string;
+  tinseth: string;
+  rager: string;
+  daniels: string;
+  average: string;
+  totalWeight: string;
+  rows: DisplayIngredient[];
+}
+
+function ragerUtilization(t: number): number {
+  const x = (t - 31.32) / 18.27;
+  const h = x > 19.1 ? 1.0 : x < -19.1 ? -1.0 : (Math.exp(x) - Math.exp(-x)) / (Math.exp(x) + Math.exp(-x));
+  return (18.11 + 13.86 * h) / 100;
+}
+
+/**
+ * One run over the hop lines: each row's utilisations and IBUs by the three methods, written
+ * into the rows, and the texts of the boil gravity, the sums, their average and the weight.
+ */
+export function computeIBU(settings: IBUSettings, metric: boolean, rows: readonly DisplayIngredient[]): IBUResults {
+  const boil = fieldNumber(settings.boilSize);
+  const batch = fieldNumber(settings.batchSize);
+  const og = fieldNumber(settings.originalGravity);
+  const altitude = fieldNumber(settings.altitude);
+  let tinseth = 0.0;
+  let rager = 0.0;
+  let daniels = 0.0;
+  let weight = 0.0;
+  const list: DisplayIngredient[] = [];
+  const bg = Formulas.getBoilGravity(batch, boil, og);
+  const factor = altitude > 0 ? Formulas.getHopUtilization(altitude) / 100 : 1;
+  for (const row of rows) {
+    const { type, averageAA, size, boilTime } = row.ibuIngredient;
+    const t = boilTime ?? NaN;
+    const aa = averageAA ?? NaN;
+    const w = size ?? NaN;
+    const pf = type === 'Pellet' ? 1.1 : 1.0;
+    let uT = Formulas.tinsethUtilization(t, bg);
+    let uR = ragerUtilization(t);
+    let uD = Formulas.danielsUtilization(t);
+    if (altitude > 0) {
+      uT *= factor;
+      uR *= factor;
+      uD *= factor;
+    }
+    row.tUtilizaton = roundTo(uT, 2);
+    row.rUtilizaton = roundTo(uR, 2);
+    row.dUtilizaton = roundTo(uD, 2);
+    const ibus = metric
+      ? [Formulas.tinsethIBULG(uT, aa, w, batch, pf), Formulas.ragerIBULG(w, uR, pf, aa, batch, bg), Formulas.danielsIBULG(uD, aa, pf, w, batch)]
+      : [Formulas.tinsethIBUGO(uT, aa, w, batch, pf), Formulas.ragerIBUGO(w, uR, pf, aa, batch, bg), Formulas.danielsIBUGO(uD, aa, pf, w, batch)];
+    row.tIBU = roundTo(ibus[0], 2);
+    row.rIBU = roundTo(ibus[1], 2);
+    row.dIBU = roundTo(ibus[2], 2);
+    tinseth += row.tIBU;
+    rager += row.rIBU;
+    daniels += row.dIBU;
+    weight += w;
+    list.push(row);
+  }
+  const average = (tinseth + rager + daniels) / 3;
+  return {
+    boilGravity: toFixed(bg, 3),
+    tinseth: toFixed(tinseth, 2),
+    rager: toFixed(rager, 2),
+    daniels: toFixed(daniels, 2),
+    average: toFixed(average, 2),
+    totalWeight: toFixed(weight, 2),
+    rows: list,
+  };
+}
