@@ -28,15 +28,7 @@ export function requiredText(element: Element, name: string): string {
   return text;
 }
 
-const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A decimal floating-point literal, white space around it ignored. */
-export function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (decimal.test(trimmed)) return Number(trimmed);
-  if (/^[+-]?(?:NaN|Infinity)$/.test(trimmed)) return Number(trimmed);
-  throw new Error(`Invalid double: ${JSON.stringify(text)}`);
-}
+export { parseDecimal } from '../utils/numberFormat';
 
 export function printError(error: unknown): void {
   console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);

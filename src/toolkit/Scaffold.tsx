@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
-import { SnackBarSlot } from './SnackBar';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { useRoute } from './Navigator';
+import { SnackBarSlot, useScaffoldMessenger } from './SnackBar';
 
 export interface ScaffoldProps {
   appBar?: ReactNode;
@@ -13,13 +14,18 @@ export interface ScaffoldProps {
 
 /** A page's frame: app bar on top, the body filling the rest, bars and buttons at the bottom. */
 export function Scaffold({ appBar, body, bottomNavigationBar, floatingActionButton, background = '#fff' }: ScaffoldProps) {
+  const messenger = useScaffoldMessenger();
+  const snackBar = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
+  const { isTopPage } = useRoute();
+  // The floating button moves up above a snack bar instead of hiding under it.
+  const fabBottom = snackBar && isTopPage ? 88 : 16;
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', background }}>
       {appBar}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
         {floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16, zIndex: 2 }}>{floatingActionButton}</Box>
+          <Box sx={{ position: 'absolute', right: 16, bottom: fabBottom, zIndex: 2, transition: 'bottom 150ms ease-out' }}>{floatingActionButton}</Box>
         )}
         <SnackBarSlot />
       </Box>

@@ -25,3 +25,12 @@ export function storedText(value: number): string {
 export function fieldNumber(text: string): number {
   return text === '' ? 0.0 : Number(text);
 }
+
+const decimal = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal floating-point literal, white space around it ignored; anything else throws. */
+export function parseDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (decimal.test(trimmed) || /^[+-]?(?:NaN|Infinity)$/.test(trimmed)) return Number(trimmed);
+  throw new Error(`Invalid double: ${JSON.stringify(text)}`);
+}

@@ -5,13 +5,17 @@ import { RegExInputFormatter } from '../utils/RegExInputFormatter';
 export type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'type'> & {
   value: string;
   onChange: (text: string) => void;
+  /** A further check of the field: an edit it refuses is refused like an invalid number. */
+  accept?: (text: string) => boolean;
+  /** The user is done with the field: it lost the focus or Enter was pressed. */
+  onDone?: () => void;
 };
 
 /**
  * A text field for numbers that keeps its text valid: a keystroke that would make a valid
  * number invalid is refused and the caret stays where it was.
  */
-export function NumberField({ value, onChange, slotProps, ...rest }: NumberFieldProps) {
+export function NumberField({ value, onChange, accept, onDone, slotProps, onBlur, onKeyDown, ...rest }: NumberFieldProps) {
   const formatter = useMemo(() => RegExInputFormatter.withRegex(), []);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -24,13 +28,16 @@ export function NumberField({ value, onChange, slotProps, ...rest }: NumberField
     }
     // Where the caret stood before the edit: the edit moved it by the change in length.
     const before = Math.max(0, Math.min(value.length, caret - (text.length - value.length)));
-    const kept = formatter.formatEditUpdate(
+    let kept = formatter.formatEditUpdate(
       { text: value, selectionStart: before, selectionEnd: before },
       { text, selectionStart: caret, selectionEnd: caret },
     );
-    if (kept.text === text) {
+    if (kept.text === text && (!accept || accept(text))) {
       onChange(text);
       return;
+    }
+    if (kept.text === text) {
+      kept = { text: value, selectionStart: before, selectionEnd: before };
     }
     input.value = kept.text;
     input.setSelectionRange(kept.selectionStart, kept.selectionEnd);
@@ -41,6 +48,14 @@ export function NumberField({ value, onChange, slotProps, ...rest }: NumberField
       {...rest}
       value={value}
       onChange={handleChange}
+      onBlur={(e) => {
+        onBlur?.(e);
+        onDone?.();
+      }}
+      onKeyDown={(e) => {
+        onKeyDown?.(e);
+        if (e.key === 'Enter') onDone?.();
+      }}
       slotProps={{ ...slotProps, htmlInput: { inputMode: 'decimal', autoComplete: 'off', ...(slotProps?.htmlInput as object) } }}
     />
   );

@@ -1,5 +1,8 @@
 // The app's screens as the journeys see them: the selectors and texts a
 // person meets, in one place so a UI change is fixed here once.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ROOT } from '../../scripts/lib/app-server.mjs';
 import { expectGone, expectText, expectTexts, expectVisible, until } from './harness.mjs';
 
 export const PURPLE = 'rgb(156, 39, 176)'; // #9C27B0
@@ -30,6 +33,7 @@ export const TEXTS = {
 };
 
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
+const clean = (s) => (s ?? '').replace(/\s+/g, ' ').trim();
 
 export const signIn = {
   facebook: (page) => byId(page, 'login-facebook'),
@@ -153,3 +157,90 @@ export function backgroundAt(page, x, y) {
     [x, y],
   );
 }
+
+// The ingredient catalogue: the Ingredients menu, the three list pages and the add forms.
+
+/** The catalogue files as the app ships them, read from the project in Node. */
+const CATALOGUE_FOLDERS = { packaged: 'public/assets/data', full: 'public/cloud/ingredients' };
+
+/** Every record of a catalogue file, groups in document order, records in array order (as the app flattens them). */
+export function catalogueRecords(which, fileName) {
+  const text = readFileSync(join(ROOT, CATALOGUE_FOLDERS[which], fileName), 'utf8');
+  return Object.values(JSON.parse(text)).flat();
+}
+
+/** The app's order: lower-cased names compared code unit by code unit, ties in their first order. */
+export function sortedNames(names) {
+  return [...names].sort((a, b) => {
+    const x = a.toLowerCase();
+    const y = b.toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+export const catalogue = {
+  menuRow: (page, label) => byId(page, 'menu-ingredients_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  title: (page) => page.getByRole('heading', { level: 1 }),
+  back: (page) => page.getByRole('button', { name: 'back', exact: true }),
+  searchButton: (page) => page.getByRole('button', { name: 'search', exact: true }),
+  closeSearch: (page) => page.getByRole('button', { name: 'close search', exact: true }),
+  search: (page) => byId(page, 'catalogue-search'),
+  list: (page) => byId(page, 'catalogue-list'),
+  // The search hides tiles rather than removing them: only the visible ones are listed.
+  tiles: (page) => page.locator('[data-testid="catalogue-tile"]:visible'),
+  names: (page) => page.locator('[data-testid="catalogue-tile"]:visible .MuiListItemText-primary'),
+  tile: (page, name) =>
+    page.locator('[data-testid="catalogue-tile"]:visible').filter({ has: page.locator('.MuiListItemText-primary').getByText(name, { exact: true }) }),
+  add: (page) => byId(page, 'catalogue-add'),
+};
+
+export const form = {
+  save: (page) => byId(page, 'form-save'),
+  cancel: (page) => byId(page, 'form-cancel'),
+  field: (page, name) => byId(page, `field-${name}`),
+  choice: (page) => page.getByRole('combobox'),
+};
+
+/** Waits for the download's snack bar, two lines: "Success!" and "Data Downloaded". */
+export async function expectDownloadSnackBar(page) {
+  const bar = page.getByRole('alert').filter({ hasText: /Data Downloaded/ });
+  let seen;
+  await until(
+    async () => {
+      seen = await bar.first().innerText({ timeout: 1000 });
+      return /Success!\s*\n\s*Data Downloaded/.test(seen);
+    },
+    () => `the download snack bar "Success!" / "Data Downloaded"; saw ${JSON.stringify(seen ?? '(none)')}`,
+  );
+}
+
+/** Opens a row of the Ingredients menu and waits for its list page, spinner first. */
+export async function openCatalogue(page, label) {
+  await expectVisible(catalogue.menuRow(page, label), `"${label}" in the Ingredients menu`);
+  await page.evaluate(() => window.__seen && delete window.__seen.spinner);
+  await catalogue.menuRow(page, label).tap();
+  await expectText(catalogue.title(page), label, `title of the ${label} page`);
+  await expectVisible(catalogue.tiles(page), `${label} tiles`);
+}
+
+/**
+ * Waits until the tiles show exactly these names, in order. The report gives the first
+ * difference, since whole lists run to hundreds of names.
+ */
+export async function expectNames(page, expected, what) {
+  let seen = [];
+  await until(
+    async () => {
+      seen = (await catalogue.names(page).allTextContents()).map(clean);
+      return seen.length === expected.length && seen.every((s, i) => s === expected[i]);
+    },
+    () => {
+      const i = seen.findIndex((s, k) => s !== expected[k]);
+      const at = i < 0 ? Math.min(seen.length, expected.length) : i;
+      return `${what}: expected ${expected.length} names, saw ${seen.length}; first difference at ${at}: expected ${JSON.stringify(expected.slice(at, at + 3))}, saw ${JSON.stringify(seen.slice(at, at + 3))}`;
+    },
+  );
+}
+
+/** The colour of a tile's name. */
+export const nameColour = (tile) => tile.locator('.MuiListItemText-primary').evaluate((el) => getComputedStyle(el).color);

@@ -3,7 +3,7 @@ import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { PageAppBar } from '../../widget/PageAppBar';
@@ -22,6 +22,8 @@ export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
 /** The look the three catalogue pages share: loading, the list with its search, the add button. */
 export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd }: CatalogueListViewProps<R, D>) {
   const t = AppLocalizations.of(state.context);
+  // Each entry's tile is built once; a refresh brings new entries and so new tiles.
+  const tiles = useRef<{ language: string; tiles: WeakMap<object, ReactNode> }>({ language: '', tiles: new WeakMap() });
 
   if (state._isLoading) {
     if (state._loadError !== null) {
@@ -43,6 +45,21 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
   }
 
   const controller = state._searchController;
+  const shown = new Set(state._shownList as object[]);
+  const tileOf = (entry: D) => {
+    const cache = tiles.current;
+    const key = entry as object;
+    let tile = cache.language === t.locale.languageCode ? cache.tiles.get(key) : undefined;
+    if (cache.language !== t.locale.languageCode) {
+      cache.language = t.locale.languageCode;
+      cache.tiles = new WeakMap();
+    }
+    if (tile === undefined) {
+      tile = renderTile(entry);
+      cache.tiles.set(key, tile);
+    }
+    return tile;
+  };
   const searchField = (
     <InputBase
       autoFocus={false}
@@ -86,9 +103,10 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
       body={
         <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="catalogue-list">
           <List disablePadding>
-            {state._shownList.map((entry, i) => (
-              <Box key={`${recordOf(entry).id}:${i}`} data-key={String(recordOf(entry).id)}>
-                {renderTile(entry)}
+            {/* Every entry stays mounted and the search only hides tiles, so a keystroke costs no re-render of them. */}
+            {state._list.map((entry, i) => (
+              <Box key={`${recordOf(entry).id}:${i}`} data-key={String(recordOf(entry).id)} hidden={!shown.has(entry as object)}>
+                {tileOf(entry)}
               </Box>
             ))}
           </List>

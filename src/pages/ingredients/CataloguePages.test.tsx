@@ -29,8 +29,10 @@ beforeEach(() => {
   p = installTestPlatform({ assets: new NodeAssetBundle(assets) });
 });
 
-const titles = () => screen.queryAllByTestId('catalogue-tile').map((t) => t.querySelector('.MuiListItemText-primary')?.textContent);
-const tile = (name: string) => screen.getAllByTestId('catalogue-tile').find((t) => t.textContent?.includes(name))!;
+/** The tiles the search shows; the others stay mounted but hidden. */
+const shownTiles = () => screen.queryAllByTestId('catalogue-tile').filter((t) => !t.parentElement?.hidden);
+const titles = () => shownTiles().map((t) => t.querySelector('.MuiListItemText-primary')?.textContent);
+const tile = (name: string) => shownTiles().find((t) => t.textContent?.includes(name))!;
 
 async function openFermentables() {
   renderPage(<FermentablesPage screenName="/Ingredients/Fermentables" />, { platform: p });

@@ -1,0 +1,116 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Hop } from '../../models/Hop';
+import { IBUIngredient } from '../../models/IBUIngredient';
+import { DBProvider } from '../../providers/DBProvider';
+import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
+import { renderPage, settled } from '../../test/TestShell';
+import { IBUCalculatorPage } from './IBUCalculatorPage';
+
+let p: TestPlatform;
+beforeEach(() => {
+  p = installTestPlatform();
+});
+
+const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
+
+async function open(languages = ['en-US']) {
+  const view = renderPage(<IBUCalculatorPage screenName="/Lab/IBUCalculator" />, { platform: p, languages });
+  await screen.findByText(languages[0].startsWith('es') ? 'Calculadora de IBU' : 'IBU calculator');
+  await settled();
+  return view;
+}
+
+describe('the IBU calculator', () => {
+  it('without hops, sends the brewer to the hops catalogue', async () => {
+    await open();
+    expect(screen.getByTestId('info-box').dataset.style).toBe('warning');
+    expect(screen.getByTestId('select-hops')).toBeTruthy();
+    expect(screen.queryByTestId('lab-add')).toBeNull();
+  });
+
+  it('shows the saved settings on the first visit and the results of the stored lines', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
+    await open();
+    expect([input('ibu-boil-size').value, input('ibu-batch-size').value, input('ibu-og').value, input('ibu-altitude').value]).toEqual([
+      '20.0', '24.0', '1.055', '2250.0',
+    ]);
+    expect(input('ibu-utilization').value).toBe('53%');
+    expect(screen.getAllByText(/7381\.89ft/).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('ibu-average').textContent).toBe('8.20');
+    expect(screen.getByTestId('ibu-bg').textContent).toBe('1.066');
+    expect(within(screen.getByTestId('ibu-rows')).getByText(/Pellet \| Alpha acids: 5.0%/).textContent).toContain(
+      'Boil time: 60.0m | 28.0g\nUtilisation: 0.11 - IBU: 6.79 (Tinseth)',
+    );
+  });
+
+  it('recomputes when a field is left or the units change, and saves the settings on closing', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
+    const view = await open();
+    fireEvent.change(input('ibu-boil-size'), { target: { value: '24' } });
+    fireEvent.change(input('ibu-batch-size'), { target: { value: '20' } });
+    fireEvent.change(input('ibu-og'), { target: { value: '1.060' } });
+    fireEvent.change(input('ibu-altitude'), { target: { value: '0' } });
+    expect(screen.getByTestId('ibu-average').textContent).toBe('8.20');
+    fireEvent.blur(input('ibu-altitude'));
+    expect(screen.getByTestId('ibu-average').textContent).toBe('19.96');
+    fireEvent.click(screen.getByTestId('units-1'));
+    expect(screen.getByTestId('ibu-average').textContent).toBe('149.46');
+    fireEvent.change(input('ibu-batch-size'), { target: { value: '' } });
+    view.unmount();
+    await waitFor(async () => expect((await DBProvider.db.getCalculator('ibu'))?.unitType).toBe(1));
+    expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ batchSize: { value: 0 }, boilSize: { value: 24 }, altitude: { value: 0 } });
+  });
+
+  it('refuses an altitude too large to work out', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    await open();
+    fireEvent.change(input('ibu-altitude'), { target: { value: '1' + '0'.repeat(160) } });
+    expect(input('ibu-altitude').value).toBe('2250.0');
+  });
+
+  it('adds the hop the brewer chose, also when two hops share a name', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    await DBProvider.db.insertHop(new Hop(2000, 'Cascade', 'Leaf/Whole', '7.0', 'Boil'));
+    await open();
+    fireEvent.click(screen.getByTestId('lab-add'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.mouseDown(within(dialog).getByRole('combobox'));
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Cascade (Pellet - AAA: 5.5%)', 'Cascade (Leaf/Whole - AAA: 7.0%)']);
+    fireEvent.click(screen.getAllByRole('option')[0]);
+    fireEvent.click(within(dialog).getByTestId('dialog-save'));
+    expect(within(dialog).getAllByText('Enter a value')).toHaveLength(2);
+    fireEvent.change(within(dialog).getByTestId('ibu-weight'), { target: { value: '28' } });
+    fireEvent.change(within(dialog).getByTestId('ibu-boil-time'), { target: { value: '60' } });
+    fireEvent.click(within(dialog).getByTestId('dialog-save'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await DBProvider.db.getIBUIngredients()).map((l) => l.toMap())).toEqual([
+      { id: 1, name: 'Cascade', type: 'Pellet', averageAA: { value: 5.5 }, size: { value: 28 }, boilTime: { value: 60 } },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('ibu-rows')).toBeTruthy());
+  });
+
+  it('says why a hop whose alpha acids are a range cannot be added, and keeps the dialog open', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Saaz', 'Pellet', '2.5-4.5', 'Aroma'));
+    await open(['es-ES']);
+    fireEvent.click(screen.getByTestId('lab-add'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.change(within(dialog).getByTestId('ibu-weight'), { target: { value: '10' } });
+    fireEvent.change(within(dialog).getByTestId('ibu-boil-time'), { target: { value: '5' } });
+    await act(async () => fireEvent.click(within(dialog).getByTestId('dialog-save')));
+    expect(within(dialog).getByText(/no son un único número/)).toBeTruthy();
+    expect(await DBProvider.db.getIBUIngredients()).toEqual([]);
+  });
+
+  it('deletes a line at once and recomputes', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
+    await open();
+    fireEvent.click(within(screen.getByTestId('ibu-rows')).getByLabelText('delete'));
+    await screen.findByText('No hops yet: add your first hop addition with the + button.');
+    expect(await DBProvider.db.getIBUIngredients()).toEqual([]);
+  });
+});

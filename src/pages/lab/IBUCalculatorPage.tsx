@@ -1,0 +1,321 @@
+import { Box, Button, Divider, Fab, IconButton, List, ListItem, ListItemText, Stack, TextField, Typography } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import { Calculator } from '../../models/Calculator';
+import type { Hop } from '../../models/Hop';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { DBProvider } from '../../providers/DBProvider';
+import { compareLowerCase } from '../../providers/sorting';
+import { reportScreen } from '../../resources/Analytics';
+import { showDialog } from '../../toolkit/dialogs';
+import { Scaffold } from '../../toolkit/Scaffold';
+import { State, useWidgetState } from '../../toolkit/State';
+import { Formulas } from '../../utils/Formulas';
+import { fieldNumber, storedText, toFixed } from '../../utils/numberFormat';
+import { IBUDialog } from '../../widget/IBUDialog';
+import { InfoBox } from '../../widget/InfoBox';
+import { NumberField } from '../../widget/NumberField';
+import { PageAppBar } from '../../widget/PageAppBar';
+import { Spinner } from '../../widget/Spinner';
+import { UnitToggle } from '../../widget/UnitToggle';
+import { DisplayIngredient } from '../account/DisplayIngredient';
+import { HopsPage } from '../ingredients/HopsPage';
+import { computeIBU } from './ibuEngine';
+
+export interface LabPageProps {
+  screenName: string;
+  storageKey?: string;
+}
+
+/** An altitude whose utilisation can be worked out; a bigger one is refused as it is typed. */
+export function isUsableAltitude(text: string): boolean {
+  try {
+    Formulas.getHopUtilization(fieldNumber(text));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export class _IBUCalculatorPageState extends State<LabPageProps> {
+  screenName = '';
+  _isLoading = true;
+  _hops: Hop[] | null = null;
+  _calculator: Calculator | null = null;
+  _boilSizeController = '24';
+  _batchSizeController = '20';
+  _originalGravityController = '1.060';
+  _hopUtilizationController = '100%';
+  _altitudeController = '0';
+  _unitSelection: [boolean, boolean] = [true, false];
+  _ingredients: DisplayIngredient[] = [];
+  _hopsAvailable = false;
+  _estimatedBG = '';
+  _tinsethIBU = '';
+  _ragerIBU = '';
+  _danielsIBU = '';
+  _averageIBU = '';
+  _totalWeight = '';
+
+  get metric(): boolean {
+    return this._unitSelection[0];
+  }
+
+  initState(): void {
+    this.screenName = this.widget.screenName;
+    reportScreen(this.screenName);
+  }
+
+  didChangeDependencies(): void {
+    void this._load();
+  }
+
+  dispose(): void {
+    const row = this._calculator;
+    if (!row) return;
+    void DBProvider.db.updateCalculator(
+      new Calculator(
+        row.id,
+        row.name,
+        this.metric ? 0 : 1,
+        fieldNumber(this._batchSizeController),
+        fieldNumber(this._boilSizeController),
+        fieldNumber(this._originalGravityController),
+        fieldNumber(this._altitudeController),
+      ),
+    );
+  }
+
+  async _load(): Promise<void> {
+    try {
+      if (this._calculator === null) {
+        const row = await DBProvider.db.getCalculator('ibu');
+        if (row) {
+          this.setState(() => {
+            this._calculator = row;
+            this._batchSizeController = storedText(row.batchSize ?? 0);
+            this._boilSizeController = storedText(row.boilSize ?? 0);
+            this._originalGravityController = storedText(row.originalGravity ?? 0);
+            this._unitSelection = row.unitType === 0 ? [true, false] : [false, true];
+          });
+          this.setAltitude(storedText(row.altitude ?? 0));
+        }
+      }
+      await this._retrieveIngredients();
+      if (this._hops === null) await this._retrieveHops();
+    } catch (error) {
+      console.error('Unable to load the IBU calculator: ', error);
+    }
+  }
+
+  _retrieveIngredients = async (): Promise<void> => {
+    const lines = await DBProvider.db.getIBUIngredients();
+    await this._updateMetrics(lines.map((line) => new DisplayIngredient(line)));
+  };
+
+  async _retrieveHops(): Promise<void> {
+    const hops = await DBProvider.db.getHops();
+    if (hops.length > 0) hops.sort((a, b) => compareLowerCase(a.name, b.name));
+    this.setState(() => {
+      this._hops = hops;
+      this._hopsAvailable = hops.length > 0;
+      this._isLoading = false;
+    });
+  }
+
+  async _deleteIBUIngredient(line: DisplayIngredient): Promise<void> {
+    if (line.ibuIngredient.id === null) return;
+    if (await DBProvider.db.deleteIBUIngredient(line.ibuIngredient.id)) void this._retrieveIngredients().catch(() => {});
+  }
+
+  async _updateMetrics(rows: DisplayIngredient[]): Promise<void> {
+    const results = computeIBU(
+      {
+        boilSize: this._boilSizeController,
+        batchSize: this._batchSizeController,
+        originalGravity: this._originalGravityController,
+        altitude: this._altitudeController,
+      },
+      this.metric,
+      rows,
+    );
+    this.setState(() => {
+      this._estimatedBG = results.boilGravity;
+      this._tinsethIBU = results.tinseth;
+      this._ragerIBU = results.rager;
+      this._danielsIBU = results.daniels;
+      this._averageIBU = results.average;
+      this._totalWeight = results.totalWeight;
+      this._ingredients = results.rows;
+    });
+  }
+
+  setAltitude(text: string): void {
+    this.setState(() => (this._altitudeController = text));
+    this._calculateHopMultiplier();
+  }
+
+  _calculateHopMultiplier(): void {
+    const altitude = fieldNumber(this._altitudeController);
+    const percent = altitude <= 0 ? 100 : Formulas.getHopUtilization(altitude);
+    this.setState(() => (this._hopUtilizationController = `${percent}%`));
+  }
+
+  selectUnits(metric: boolean): void {
+    this.setState(() => (this._unitSelection = metric ? [true, false] : [false, true]));
+    void this._updateMetrics(this._ingredients);
+  }
+
+  /** A field the user has finished with: the results follow its value. */
+  fieldDone = (): void => {
+    void this._updateMetrics(this._ingredients);
+  };
+
+  async openHops(): Promise<void> {
+    await this.context.navigator.push(<HopsPage screenName="/Ingredients/Hops" storageKey="hops" />);
+    await this._retrieveHops().catch((error: unknown) => console.error('Unable to read the hops: ', error));
+  }
+
+  addHop(): void {
+    const t = AppLocalizations.of(this.context);
+    void showDialog(this.context, (close) => (
+      <IBUDialog hops={this._hops ?? []} weightLabel={t.translate(this.metric ? 'grams' : 'ounces')} refresh={this._retrieveIngredients} close={close} />
+    ));
+  }
+}
+
+function hopForm(type: string | null, t: AppLocalizations): string {
+  if (type === 'Leaf/Whole') return t.translate('hops.leaf');
+  if (type === 'Debittered Leaf') return t.translate('hops.debittered_leaf');
+  return type ?? '';
+}
+
+const n = (value: number | null) => storedText(value ?? NaN);
+
+/** The row's six-line subtitle. */
+export function ibuRowSubtitle(row: DisplayIngredient, metric: boolean, t: AppLocalizations): string {
+  const line = row.ibuIngredient;
+  const unit = metric ? 'g' : 'oz';
+  const u = t.translate('utilization');
+  return (
+    `${hopForm(line.type, t)} | ${t.translate('hops.average_aa')}: ${n(line.averageAA)}%\n` +
+    `${t.translate('lab.boil_time')}: ${n(line.boilTime)}m | ${n(line.size)}${unit}\n` +
+    `${u}: ${n(row.tUtilizaton)} - IBU: ${n(row.tIBU)} (Tinseth)\n` +
+    `${u}: ${n(row.rUtilizaton)} - IBU: ${n(row.rIBU)} (Rager)\n` +
+    `${u}: ${n(row.dUtilizaton)} - IBU: ${n(row.dIBU)} (Daniels)`
+  );
+}
+
+/** The bitterness calculator. */
+export function IBUCalculatorPage(props: LabPageProps) {
+  const state = useWidgetState(() => new _IBUCalculatorPageState(), props);
+  const t = AppLocalizations.of(state.context);
+  if (state._isLoading) return <Scaffold body={<Spinner />} />;
+
+  const volume = t.translate(state.metric ? 'liters' : 'gallons');
+  const altitude = fieldNumber(state._altitudeController);
+  const feet = toFixed(altitude > 0 ? altitude * 3.28084 : 0, 2);
+  const setting = (label: string, value: string, set: (text: string) => void, testId: string, extra: Partial<Parameters<typeof NumberField>[0]> = {}) => (
+    <NumberField
+      label={label}
+      value={value}
+      onChange={(text) => state.setState(() => set(text))}
+      onDone={state.fieldDone}
+      fullWidth
+      slotProps={{ htmlInput: { 'data-testid': testId } }}
+      {...extra}
+    />
+  );
+
+  const body = state._hopsAvailable ? (
+    <>
+      <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
+        <UnitToggle metric={state.metric} labels={[t.translate('lab.liter_g'), t.translate('lab.gallons_oz')]} onSelect={(m) => state.selectUnits(m)} />
+        {setting(`${t.translate('lab.boil_size')} (${volume})`, state._boilSizeController, (v) => (state._boilSizeController = v), 'ibu-boil-size')}
+        {setting(`${t.translate('lab.batch_size')} (${volume})`, state._batchSizeController, (v) => (state._batchSizeController = v), 'ibu-batch-size')}
+        {setting(`${t.translate('lab.original_gravity')} (1.xxx)`, state._originalGravityController, (v) => (state._originalGravityController = v), 'ibu-og')}
+        <NumberField
+          label={`${t.translate('lab.altitude')}(${t.translate('meters')}) - ${feet}ft`}
+          value={state._altitudeController}
+          onChange={(text) => state.setAltitude(text)}
+          accept={isUsableAltitude}
+          onDone={state.fieldDone}
+          fullWidth
+          slotProps={{ htmlInput: { 'data-testid': 'ibu-altitude' } }}
+        />
+        <TextField
+          label={t.translate('lab.hop_utilization')}
+          value={state._hopUtilizationController}
+          fullWidth
+          slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'ibu-utilization' }, inputLabel: { sx: { color: 'info.light' } } }}
+        />
+      </Stack>
+      <Divider sx={{ my: 2 }} />
+      {state._ingredients.length === 0 ? (
+        <Typography color="error" align="center" sx={{ px: 2 }}>
+          {t.translate('lab.ibu_empty_list')}
+        </Typography>
+      ) : (
+        <>
+          <List disablePadding data-testid="ibu-rows">
+            {state._ingredients.map((row) => (
+              <ListItem
+                key={String(row.ibuIngredient.id)}
+                divider
+                secondaryAction={
+                  <IconButton edge="end" aria-label="delete" onClick={() => void state._deleteIBUIngredient(row)}>
+                    <DeleteForever sx={{ color: 'red', fontSize: 24 }} />
+                  </IconButton>
+                }
+              >
+                <ListItemText
+                  primary={row.ibuIngredient.name}
+                  secondary={ibuRowSubtitle(row, state.metric, t)}
+                  slotProps={{ primary: { color: 'primary' }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
+                />
+              </ListItem>
+            ))}
+          </List>
+          <Box sx={{ textAlign: 'center', py: 2 }} data-testid="ibu-results">
+            <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.average_ibu')}</Typography>
+            <Typography variant="h3" sx={{ color: 'green' }} data-testid="ibu-average">
+              {state._averageIBU}
+            </Typography>
+            <Typography>{`Tinseth: ${state._tinsethIBU} `}</Typography>
+            <Typography>{`Rager: ${state._ragerIBU} `}</Typography>
+            <Typography>{`Daniels: ${state._danielsIBU} `}</Typography>
+            <Divider sx={{ my: 1 }} />
+            <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.estimated_bg')}</Typography>
+            <Typography data-testid="ibu-bg">{state._estimatedBG}</Typography>
+            <Divider sx={{ my: 1 }} />
+            <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.total_weight')}</Typography>
+            <Typography>{`${state._totalWeight}${state.metric ? 'g' : 'oz'}`}</Typography>
+          </Box>
+        </>
+      )}
+      <InfoBox text={t.translate('lab.ibu_info')} />
+      <Box sx={{ height: 88 }} />
+    </>
+  ) : (
+    <Box sx={{ textAlign: 'center' }}>
+      <InfoBox text={t.translate('lab.ibu_alert')} warning />
+      <Button variant="contained" onClick={() => void state.openHops()} sx={{ bgcolor: '#6A0080', color: '#fff' }} data-testid="select-hops">
+        {t.translate('select_hops')}
+      </Button>
+    </Box>
+  );
+
+  return (
+    <Scaffold
+      appBar={<PageAppBar title={t.translate('navigation.ibu')} />}
+      body={<Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>}
+      floatingActionButton={
+        state._hopsAvailable ? (
+          <Fab color="primary" aria-label="add" onClick={() => state.addHop()} data-testid="lab-add">
+            <Add />
+          </Fab>
+        ) : undefined
+      }
+    />
+  );
+}

@@ -1,0 +1,218 @@
+import { Box, Button, Divider, Fab, IconButton, List, ListItem, ListItemText, Stack, Typography } from '@mui/material';
+import Add from '@mui/icons-material/Add';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import { Calculator } from '../../models/Calculator';
+import type { Fermentable } from '../../models/Fermentable';
+import type { SRMIngredient } from '../../models/SRMIngredient';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { DBProvider } from '../../providers/DBProvider';
+import { compareLowerCase } from '../../providers/sorting';
+import { reportScreen } from '../../resources/Analytics';
+import { showDialog } from '../../toolkit/dialogs';
+import { Scaffold } from '../../toolkit/Scaffold';
+import { State, useWidgetState } from '../../toolkit/State';
+import { fieldNumber, storedText } from '../../utils/numberFormat';
+import { Color } from '../../utils/SRMConverter';
+import { ColorSwatch } from '../../widget/ColorSwatch';
+import { InfoBox } from '../../widget/InfoBox';
+import { NumberField } from '../../widget/NumberField';
+import { PageAppBar } from '../../widget/PageAppBar';
+import { Spinner } from '../../widget/Spinner';
+import { SRMDialog } from '../../widget/SRMDialog';
+import { UnitToggle } from '../../widget/UnitToggle';
+import { FermentablesPage } from '../ingredients/FermentablesPage';
+import type { LabPageProps } from './IBUCalculatorPage';
+import { computeSRM } from './labEngines';
+
+export class _SRMCalculatorPageState extends State<LabPageProps> {
+  screenName = '';
+  _isLoading = true;
+  _fermentables: Fermentable[] | null = null;
+  _calculator: Calculator | null = null;
+  _batchSizeController = '20';
+  _unitSelection: [boolean, boolean] = [true, false];
+  _ingredients: SRMIngredient[] | null = null;
+  _fermentablesAvailable = false;
+  _mcu = '';
+  _weight = '';
+  _lovibond = '';
+  _srm = '';
+  _ebc = '';
+  _color = Color.white;
+
+  get metric(): boolean {
+    return this._unitSelection[0];
+  }
+
+  initState(): void {
+    this.screenName = this.widget.screenName;
+    reportScreen(this.screenName);
+  }
+
+  didChangeDependencies(): void {
+    void this._load();
+  }
+
+  dispose(): void {
+    const row = this._calculator;
+    if (!row) return;
+    void DBProvider.db.updateCalculator(
+      new Calculator(row.id, row.name, this.metric ? 0 : 1, fieldNumber(this._batchSizeController), row.boilSize, row.originalGravity, row.altitude),
+    );
+  }
+
+  async _load(): Promise<void> {
+    try {
+      if (this._calculator === null) {
+        const row = await DBProvider.db.getCalculator('srm');
+        if (row) {
+          this.setState(() => {
+            this._calculator = row;
+            this._batchSizeController = storedText(row.batchSize ?? 0);
+            this._unitSelection = row.unitType !== 0 ? [false, true] : [true, false];
+          });
+        }
+      }
+      await this._retrieveIngredients();
+      if (this._fermentables === null) await this._retrieveFermentables();
+    } catch (error) {
+      console.error('Unable to load the SRM calculator: ', error);
+    }
+  }
+
+  _retrieveIngredients = async (): Promise<void> => {
+    const lines = await DBProvider.db.getSRMIngredients();
+    this.setState(() => (this._ingredients = lines));
+    await this._updateMetrics();
+  };
+
+  async _updateMetrics(): Promise<void> {
+    const r = computeSRM(this._batchSizeController, this.metric, this._ingredients ?? []);
+    this.setState(() => {
+      this._mcu = r.mcu;
+      this._weight = r.weight;
+      this._lovibond = r.lovibond;
+      this._srm = r.srm;
+      this._ebc = r.ebc;
+      this._color = r.color;
+    });
+  }
+
+  async _deleteSRMIngredient(line: SRMIngredient): Promise<void> {
+    if (line.id === null) return;
+    if (await DBProvider.db.deleteSRMIngredient(line.id)) void this._retrieveIngredients().catch(() => {});
+  }
+
+  async _retrieveFermentables(): Promise<void> {
+    const list = await DBProvider.db.getFermentables();
+    const available = list.length > 0;
+    if (available) list.sort((a, b) => compareLowerCase(a.name, b.name));
+    this.setState(() => {
+      this._fermentables = list;
+      this._fermentablesAvailable = available;
+      this._isLoading = false;
+    });
+  }
+
+  selectUnits(metric: boolean): void {
+    this.setState(() => (this._unitSelection = metric ? [true, false] : [false, true]));
+    void this._updateMetrics();
+  }
+
+  fieldDone = (): void => {
+    void this._updateMetrics();
+  };
+
+  async openFermentables(): Promise<void> {
+    await this.context.navigator.push(<FermentablesPage screenName="/Ingredients/Fermentables" storageKey="fermentables" />);
+    await this._retrieveFermentables().catch((error: unknown) => console.error('Unable to read the fermentables: ', error));
+  }
+
+  addFermentable(): void {
+    const t = AppLocalizations.of(this.context);
+    const items = (this._fermentables ?? []).map((f) => `${f.name ?? ''} (${f.color ?? ''} °L)`);
+    void showDialog(this.context, (close) => (
+      <SRMDialog items={items} weightLabel={t.translate(this.metric ? 'kilograms' : 'pounds')} refresh={this._retrieveIngredients} close={close} />
+    ));
+  }
+}
+
+/** The colour calculator of a grain bill. */
+export function SRMCalculatorPage(props: LabPageProps) {
+  const state = useWidgetState(() => new _SRMCalculatorPageState(), props);
+  const t = AppLocalizations.of(state.context);
+  if (state._isLoading) return <Scaffold body={<Spinner />} />;
+  const lines = state._ingredients ?? [];
+  const weightUnit = state.metric ? 'Kg' : 'Lbs';
+
+  const body = state._fermentablesAvailable ? (
+    <>
+      <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
+        <UnitToggle metric={state.metric} labels={[t.translate('lab.liter_kg'), t.translate('lab.gallons_lb')]} onSelect={(m) => state.selectUnits(m)} />
+        <NumberField
+          label={`${t.translate('lab.batch_size')} (${t.translate(state.metric ? 'liters' : 'gallons')})`}
+          value={state._batchSizeController}
+          onChange={(text) => state.setState(() => (state._batchSizeController = text))}
+          onDone={state.fieldDone}
+          fullWidth
+          slotProps={{ htmlInput: { 'data-testid': 'srm-batch-size' } }}
+        />
+      </Stack>
+      <Divider sx={{ my: 2 }} />
+      {lines.length === 0 ? (
+        <Typography color="error" align="center" sx={{ px: 2 }}>
+          {t.translate('lab.srm_empty_list')}
+        </Typography>
+      ) : (
+        <>
+          <List disablePadding data-testid="srm-rows">
+            {lines.map((line) => (
+              <ListItem
+                key={String(line.id)}
+                divider
+                secondaryAction={
+                  <IconButton edge="end" aria-label="delete" onClick={() => void state._deleteSRMIngredient(line)}>
+                    <DeleteForever sx={{ color: 'red' }} />
+                  </IconButton>
+                }
+              >
+                <ListItemText
+                  primary={line.name}
+                  secondary={`Color: ${storedText(line.color ?? NaN)} °L | ${t.translate('size')}: ${storedText(line.size ?? NaN)} ${weightUnit}`}
+                  slotProps={{ primary: { color: 'primary' } }}
+                />
+              </ListItem>
+            ))}
+          </List>
+          <ColorSwatch
+            color={state._color}
+            lines={[`MCU: ${state._mcu} `, `${t.translate('weight')}: ${state._weight} `, `SRM: ${state._srm} `, `EBC: ${state._ebc} `, `Lovibond: ${state._lovibond} `]}
+          />
+        </>
+      )}
+      <InfoBox text={t.translate('lab.srm_info')} />
+      <Box sx={{ height: 88 }} />
+    </>
+  ) : (
+    <Box sx={{ textAlign: 'center' }}>
+      <InfoBox text={t.translate('lab.srm_alert')} warning />
+      <Button variant="contained" onClick={() => void state.openFermentables()} sx={{ bgcolor: '#6A0080', color: '#fff' }} data-testid="select-fermentables">
+        {t.translate('select_fermentables')}
+      </Button>
+    </Box>
+  );
+
+  return (
+    <Scaffold
+      appBar={<PageAppBar title={t.translate('navigation.srm')} />}
+      body={<Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>}
+      floatingActionButton={
+        state._fermentablesAvailable ? (
+          <Fab color="primary" aria-label="add" onClick={() => state.addFermentable()} data-testid="lab-add">
+            <Add />
+          </Fab>
+        ) : undefined
+      }
+    />
+  );
+}

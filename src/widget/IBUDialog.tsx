@@ -1,0 +1,144 @@
+import { Button, DialogActions, DialogContent, DialogTitle, FormHelperText, MenuItem, Select, Stack } from '@mui/material';
+import { IBUIngredient } from '../models/IBUIngredient';
+import type { Hop } from '../models/Hop';
+import { AppLocalizations } from '../providers/AppLocalizations';
+import { DBProvider } from '../providers/DBProvider';
+import { State, useWidgetState } from '../toolkit/State';
+import { fieldNumber, parseDecimal } from '../utils/numberFormat';
+import { NumberField } from './NumberField';
+
+export interface IBUDialogProps {
+  hops: Hop[];
+  weightLabel: string;
+  refresh: () => unknown;
+  close: () => void;
+}
+
+/** A hop as the list shows it; leaf forms get their Spanish names in Spanish. */
+export function hopItemText(hop: Hop, spanish: boolean): string {
+  let form = hop.type ?? '';
+  if (spanish && form === 'Leaf/Whole') form = 'Flor Entera';
+  if (spanish && form === 'Debittered Leaf') form = 'Flor Debittered';
+  return `${hop.name ?? ''} (${form} - AAA: ${hop.averageAA ?? ''}%)`;
+}
+
+export class _IBUDialogState extends State<IBUDialogProps> {
+  _weightController = '';
+  _boilTimeController = '';
+  _hopItems: string[] = [];
+  /** The chosen item; each item stands for the hop at the same place in the list. */
+  _selectedIndex = 0;
+  _errors = { weight: false, boilTime: false };
+  /** Why the chosen hop cannot be added, shown under the list. */
+  _hopError: string | null = null;
+  _saving = false;
+
+  get _selectedItem(): string {
+    return this._hopItems[this._selectedIndex] ?? '';
+  }
+
+  didChangeDependencies(): void {
+    const spanish = this.context.locale.languageCode.includes('es');
+    this._hopItems = this.widget.hops.map((hop) => hopItemText(hop, spanish));
+    this._selectedIndex = 0;
+  }
+
+  select(index: number): void {
+    this.setState(() => {
+      this._selectedIndex = index;
+      this._hopError = null;
+    });
+  }
+
+  save(): void {
+    const errors = { weight: this._weightController === '', boilTime: this._boilTimeController === '' };
+    this.setState(() => (this._errors = errors));
+    if (errors.weight || errors.boilTime || this._saving) return;
+    void this._addIngredient();
+  }
+
+  async _addIngredient(): Promise<void> {
+    const hop = this.widget.hops[this._selectedIndex];
+    if (!hop) {
+      console.log('Hop not found');
+      this.widget.close();
+      return;
+    }
+    const t = AppLocalizations.of(this.context);
+    let averageAA: number;
+    try {
+      averageAA = parseDecimal(hop.averageAA ?? '');
+    } catch {
+      this.setState(() => (this._hopError = t.translate('lab.ibu_aa_not_number')));
+      return;
+    }
+    this._saving = true;
+    try {
+      const db = DBProvider.db;
+      const id = await db.getNextIBUIngId();
+      const line = new IBUIngredient(id, hop.name, hop.type, averageAA, fieldNumber(this._weightController), fieldNumber(this._boilTimeController));
+      if (await db.insertIBUIngredient(line)) void this.widget.refresh();
+      this.widget.close();
+    } catch (error) {
+      // A store that failed: nothing stored, the dialog stays for another try or a cancel.
+      console.error('Unable to add the hop: ', error);
+    } finally {
+      this._saving = false;
+    }
+  }
+}
+
+/** The dialog that adds a hop addition to the IBU calculator. */
+export function IBUDialog(props: IBUDialogProps) {
+  const state = useWidgetState(() => new _IBUDialogState(), props);
+  const t = AppLocalizations.of(state.context);
+  return (
+    <>
+      <DialogTitle>{t.translate('lab.ibu_add')}</DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          <div>
+            <Select
+              fullWidth
+              variant="standard"
+              value={state._selectedIndex}
+              onChange={(e) => state.select(Number(e.target.value))}
+              inputProps={{ 'data-testid': 'ibu-hop' }}
+              MenuProps={{ slotProps: { paper: { elevation: 16 } } }}
+              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': { textOverflow: 'ellipsis' } }}
+            >
+              {state._hopItems.map((item, i) => (
+                <MenuItem key={i} value={i} sx={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                  {item}
+                </MenuItem>
+              ))}
+            </Select>
+            {state._hopError && <FormHelperText error>{state._hopError}</FormHelperText>}
+          </div>
+          <NumberField
+            label={props.weightLabel}
+            value={state._weightController}
+            onChange={(text) => state.setState(() => (state._weightController = text))}
+            error={state._errors.weight}
+            helperText={state._errors.weight ? t.translate('enter_value') : ' '}
+            slotProps={{ htmlInput: { 'data-testid': 'ibu-weight' } }}
+          />
+          <NumberField
+            label={`${t.translate('lab.boil_time')} (${t.translate('minutes')})`}
+            value={state._boilTimeController}
+            onChange={(text) => state.setState(() => (state._boilTimeController = text))}
+            error={state._errors.boilTime}
+            helperText={state._errors.boilTime ? t.translate('enter_value') : ' '}
+            slotProps={{ htmlInput: { 'data-testid': 'ibu-boil-time' } }}
+          />
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => props.close()}>{t.translate('cancel')}</Button>
+        <Button variant="contained" onClick={() => state.save()} data-testid="dialog-save">
+          {t.translate('save')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
