@@ -3,6 +3,11 @@ import { appKey } from '../providers/AppLocalizations';
 import { FermentablesPage } from './ingredients/FermentablesPage';
 import { HopsPage } from './ingredients/HopsPage';
 import { YeastsPage } from './ingredients/YeastsPage';
+import { IBUCalculatorPage } from './lab/IBUCalculatorPage';
+import { SRMCalculatorPage } from './lab/SRMCalculatorPage';
+import { ABVCalculatorPage } from './lab/ABVCalculatorPage';
+import { ColorCalculatorPage } from './lab/ColorCalculatorPage';
+import { UnitConverterPage } from './lab/UnitConverterPage';
 
 /** Makes an entry's page from its screen name and page-storage key. */
 export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;
@@ -26,11 +31,41 @@ export interface MenuTables {
 
 export const menuTables: MenuTables = {
   lab: [
-    { id: 1, titleKey: appKey('navigation.abv'), suffix: '/ABVCalculator', storageKey: 'abv_calculator' },
-    { id: 2, titleKey: appKey('navigation.color'), suffix: '/ColorCalculator', storageKey: 'color_calculator' },
-    { id: 3, titleKey: appKey('navigation.ibu'), suffix: '/IBUCalculator', storageKey: 'ibu_calculator' },
-    { id: 4, titleKey: appKey('navigation.srm'), suffix: '/SRMCalculator', storageKey: 'srm_calculator' },
-    { id: 5, titleKey: appKey('navigation.units'), suffix: '/UnitConverter', storageKey: 'unit_converter' },
+    {
+      id: 1,
+      titleKey: appKey('navigation.abv'),
+      suffix: '/ABVCalculator',
+      storageKey: 'abv_calculator',
+      page: (screenName, storageKey) => <ABVCalculatorPage screenName={screenName} storageKey={storageKey} />,
+    },
+    {
+      id: 2,
+      titleKey: appKey('navigation.color'),
+      suffix: '/ColorCalculator',
+      storageKey: 'color_calculator',
+      page: (screenName, storageKey) => <ColorCalculatorPage screenName={screenName} storageKey={storageKey} />,
+    },
+    {
+      id: 3,
+      titleKey: appKey('navigation.ibu'),
+      suffix: '/IBUCalculator',
+      storageKey: 'ibu_calculator',
+      page: (screenName, storageKey) => <IBUCalculatorPage screenName={screenName} storageKey={storageKey} />,
+    },
+    {
+      id: 4,
+      titleKey: appKey('navigation.srm'),
+      suffix: '/SRMCalculator',
+      storageKey: 'srm_calculator',
+      page: (screenName, storageKey) => <SRMCalculatorPage screenName={screenName} storageKey={storageKey} />,
+    },
+    {
+      id: 5,
+      titleKey: appKey('navigation.units'),
+      suffix: '/UnitConverter',
+      storageKey: 'unit_converter',
+      page: (screenName, storageKey) => <UnitConverterPage screenName={screenName} storageKey={storageKey} />,
+    },
   ],
   learn: [
     { id: 1, titleKey: appKey('navigation.bjcp'), suffix: '/BJCP', storageKey: 'bjcp' },

@@ -1,3 +1,5 @@
+import { appKey } from '../providers/AppLocalizations';
+
 /** An opaque colour as 0xAARRGGBB, with its channels. */
 export class Color {
   constructor(readonly value: number) {}
@@ -85,6 +87,17 @@ export class SRMConverter {
 
 /** The colour-name keys, for the translation tables. */
 export const colorNameKeys = [
-  'colors.pale_straw', 'colors.straw', 'colors.pale_gold', 'colors.gold', 'colors.pale_amber', 'colors.medium_amber', 'colors.deep_amber',
-  'colors.amber_brown', 'colors.brown', 'colors.ruby_brown', 'colors.deep_brown', 'colors.dark_brown', 'colors.black',
+  appKey('colors.pale_straw'),
+  appKey('colors.straw'),
+  appKey('colors.pale_gold'),
+  appKey('colors.gold'),
+  appKey('colors.pale_amber'),
+  appKey('colors.medium_amber'),
+  appKey('colors.deep_amber'),
+  appKey('colors.amber_brown'),
+  appKey('colors.brown'),
+  appKey('colors.ruby_brown'),
+  appKey('colors.deep_brown'),
+  appKey('colors.dark_brown'),
+  appKey('colors.black'),
 ] as const;

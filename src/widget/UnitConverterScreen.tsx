@@ -1,0 +1,118 @@
+import { Box, Stack } from '@mui/material';
+import SwapVert from '@mui/icons-material/SwapVert';
+import { useLayoutEffect } from 'react';
+import type { Unit } from '../models/Unit';
+import type { UnitCategory } from '../models/UnitCategory';
+import { convertUnit, formatConversion } from '../pages/lab/labEngines';
+import { AppLocalizations } from '../providers/AppLocalizations';
+import { State, useWidgetState } from '../toolkit/State';
+import { NumberField } from './NumberField';
+import { UnitDropdown } from './UnitDropdown';
+
+export interface UnitConverterScreenProps {
+  category: UnitCategory;
+}
+
+export class _UnitConverterScreenState extends State<UnitConverterScreenProps> {
+  _upController = '';
+  _downController = '';
+  _upUnit!: Unit;
+  _downUnit!: Unit;
+  private _category: UnitCategory | null = null;
+
+  initState(): void {
+    this._setDefaults();
+  }
+
+  /** Another category: start over from its defaults. */
+  didUpdateCategory(category: UnitCategory): void {
+    if (category !== this._category) this._setDefaults();
+  }
+
+  /** One of the first unit on both sides. */
+  _setDefaults(): void {
+    const category = this.widget.category;
+    this.setState(() => {
+      this._category = category;
+      this._upUnit = category.units[0];
+      this._downUnit = category.units[0];
+      this._upController = '1';
+    });
+    this._updateDownConversion();
+  }
+
+  _updateDownConversion(): void {
+    const text = this._upController;
+    if (text === '') return;
+    const result = formatConversion(convertUnit(Number(text), this._upUnit.conversion, this._downUnit.conversion));
+    this.setState(() => (this._downController = result));
+  }
+
+  _updateUpConversion(): void {
+    const text = this._downController;
+    if (text === '') return;
+    const result = formatConversion(convertUnit(Number(text), this._downUnit.conversion, this._upUnit.conversion));
+    this.setState(() => (this._upController = result));
+  }
+
+  setUpText(text: string): void {
+    this.setState(() => (this._upController = text));
+    this._updateDownConversion();
+  }
+
+  setDownText(text: string): void {
+    this.setState(() => (this._downController = text));
+    this._updateUpConversion();
+  }
+
+  /** The number typed below stays; the one above follows the new unit. */
+  setUpUnit(unit: Unit): void {
+    this.setState(() => (this._upUnit = unit));
+    this._updateUpConversion();
+  }
+
+  /** The number typed above stays; the one below follows the new unit. */
+  setDownUnit(unit: Unit): void {
+    this.setState(() => (this._downUnit = unit));
+    this._updateDownConversion();
+  }
+}
+
+/** Two units of one category, each with its number; editing either side converts to the other. */
+export function UnitConverterScreen(props: UnitConverterScreenProps) {
+  const state = useWidgetState(() => new _UnitConverterScreenState(), props);
+  const t = AppLocalizations.of(state.context);
+  useLayoutEffect(() => state.didUpdateCategory(props.category), [state, props.category]);
+  const units = props.category.units;
+  const side = (which: 'up' | 'down') => {
+    const up = which === 'up';
+    const unit = up ? state._upUnit : state._downUnit;
+    return (
+      <Stack spacing={1}>
+        <UnitDropdown
+          units={units}
+          value={unit}
+          onChanged={(u) => (up ? state.setUpUnit(u) : state.setDownUnit(u))}
+          testId={`unit-${which}`}
+        />
+        <NumberField
+          variant="outlined"
+          fullWidth
+          label={t.translate(`units.${unit.name}`)}
+          value={up ? state._upController : state._downController}
+          onChange={(text) => (up ? state.setUpText(text) : state.setDownText(text))}
+          slotProps={{ htmlInput: { 'data-testid': `value-${which}` } }}
+        />
+      </Stack>
+    );
+  };
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto' }}>
+      <Stack spacing={2} sx={{ width: '90%', mx: 'auto', py: 3 }}>
+        {side('up')}
+        <SwapVert color="primary" sx={{ alignSelf: 'center', fontSize: 36 }} />
+        {side('down')}
+      </Stack>
+    </Box>
+  );
+}
