@@ -13,6 +13,9 @@ import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { DBProvider } from '../providers/DBProvider';
 import { Locale } from '../toolkit/Locale';
 import { LocalDateTime } from '../utils/LocalDateTime';
+import { DisplayIngredient } from '../pages/account/DisplayIngredient';
+import { computeIBU } from '../pages/lab/ibuEngine';
+import { computeSRM } from '../pages/lab/labEngines';
 
 const hooks = {
   db: () => DBProvider.db,
@@ -30,6 +33,9 @@ const hooks = {
   SRMIngredient,
   Yeast,
   LocalDateTime,
+  DisplayIngredient,
+  computeIBU,
+  computeSRM,
   /** Loads a style guide the way the app does: `await zymTest.guide('bjcp', 'en')`. */
   guide: async (kind: 'bjcp' | 'ba', language: string) => {
     const guide = kind === 'bjcp' ? new BJCPLocalizations(new Locale(language)) : new BALocalizations(new Locale(language));
