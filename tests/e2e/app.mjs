@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../../scripts/lib/app-server.mjs';
-import { expectGone, expectText, expectTexts, expectVisible, until } from './harness.mjs';
+import { expectGone, expectText, expectTexts, expectValue, expectVisible, until } from './harness.mjs';
 
 export const PURPLE = 'rgb(156, 39, 176)'; // #9C27B0
 
@@ -244,3 +244,48 @@ export async function expectNames(page, expected, what) {
 
 /** The colour of a tile's name. */
 export const nameColour = (tile) => tile.locator('.MuiListItemText-primary').evaluate((el) => getComputedStyle(el).color);
+
+// The lab: its menu and the IBU calculator.
+
+export const lab = {
+  menuRow: (page, label) => byId(page, 'menu-lab_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  units: (page, metric) => byId(page, metric ? 'units-0' : 'units-1'),
+  add: (page) => byId(page, 'lab-add'),
+  save: (page) => byId(page, 'dialog-save'),
+};
+
+/** The IBU calculator's setting fields, by the names its engine reads them under. */
+const IBU_FIELDS = { boilSize: 'ibu-boil-size', batchSize: 'ibu-batch-size', originalGravity: 'ibu-og', altitude: 'ibu-altitude' };
+
+export const ibu = {
+  field: (page, setting) => byId(page, IBU_FIELDS[setting]),
+  utilization: (page) => byId(page, 'ibu-utilization'),
+  rows: (page) => byId(page, 'ibu-rows').getByRole('listitem'),
+  average: (page) => byId(page, 'ibu-average'),
+  boilGravity: (page) => byId(page, 'ibu-bg'),
+  method: (page, method) => byId(page, 'ibu-results').getByText(new RegExp(`^${method}: `)),
+  hop: (page) => dialog(page).getByRole('combobox'),
+  weight: (page) => byId(page, 'ibu-weight'),
+  boilTime: (page) => byId(page, 'ibu-boil-time'),
+};
+
+/** Opens the IBU calculator from the Lab menu and waits for its settings. */
+export async function openIBUCalculator(page) {
+  await expectVisible(lab.menuRow(page, 'IBU calculator'), '"IBU calculator" in the Lab menu');
+  await lab.menuRow(page, 'IBU calculator').tap();
+  await expectText(catalogue.title(page), 'IBU calculator', 'title of the IBU page');
+  await expectVisible(ibu.field(page, 'boilSize'), 'the boil size field');
+}
+
+/** Waits until each named setting field holds its text. */
+export async function expectIBUFields(page, settings) {
+  for (const [setting, text] of Object.entries(settings)) await expectValue(ibu.field(page, setting), text, `the ${setting} field`);
+}
+
+/** Types each setting and leaves its field, the way a person moves on to the next one. */
+export async function setIBUFields(page, settings) {
+  for (const [setting, text] of Object.entries(settings)) {
+    await ibu.field(page, setting).fill(text);
+    await ibu.field(page, setting).press('Tab');
+  }
+}

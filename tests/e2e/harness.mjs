@@ -266,6 +266,18 @@ export async function expectText(locator, expected, what = String(locator)) {
   );
 }
 
+/** Waits until a field's value is `expected`. */
+export async function expectValue(locator, expected, what = String(locator)) {
+  let seen;
+  await until(
+    async () => {
+      seen = await locator.inputValue({ timeout: 1000 });
+      return seen === expected;
+    },
+    () => `${what}: expected value "${expected}", saw "${seen ?? '(nothing)'}"`,
+  );
+}
+
 /** Waits until the locator matches exactly these texts, in order. */
 export async function expectTexts(locator, expected, what = String(locator)) {
   let seen = [];
