@@ -1,12 +1,13 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
-import { useRef, type ReactNode } from 'react';
+import { Suspense, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { reportScreen } from '../resources/Analytics';
 import type { BuildContext } from '../toolkit/BuildContext';
 import { useStoredScroll } from '../toolkit/PageStorage';
 import { State, useWidgetState } from '../toolkit/State';
 import { InfoBox } from '../widget/InfoBox';
+import { FullScreenSpinner } from '../widget/Spinner';
 
 /** One entry of a menu page. */
 export class NavigationElement {
@@ -43,7 +44,7 @@ export class _NavigationPageState extends State<NavigationPageProps> {
   }
 
   open(element: NavigationElement): void {
-    void this.context.navigator.push(element.page);
+    void this.context.navigator.push(<Suspense fallback={<FullScreenSpinner />}>{element.page}</Suspense>);
   }
 }
 

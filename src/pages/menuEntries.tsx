@@ -1,13 +1,15 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { appKey } from '../providers/AppLocalizations';
-import { FermentablesPage } from './ingredients/FermentablesPage';
-import { HopsPage } from './ingredients/HopsPage';
-import { YeastsPage } from './ingredients/YeastsPage';
-import { IBUCalculatorPage } from './lab/IBUCalculatorPage';
-import { SRMCalculatorPage } from './lab/SRMCalculatorPage';
-import { ABVCalculatorPage } from './lab/ABVCalculatorPage';
-import { ColorCalculatorPage } from './lab/ColorCalculatorPage';
-import { UnitConverterPage } from './lab/UnitConverterPage';
+
+// The pages below the tabs load when first opened, keeping them out of the first download.
+const FermentablesPage = lazy(() => import('./ingredients/FermentablesPage').then((m) => ({ default: m.FermentablesPage })));
+const HopsPage = lazy(() => import('./ingredients/HopsPage').then((m) => ({ default: m.HopsPage })));
+const YeastsPage = lazy(() => import('./ingredients/YeastsPage').then((m) => ({ default: m.YeastsPage })));
+const IBUCalculatorPage = lazy(() => import('./lab/IBUCalculatorPage').then((m) => ({ default: m.IBUCalculatorPage })));
+const SRMCalculatorPage = lazy(() => import('./lab/SRMCalculatorPage').then((m) => ({ default: m.SRMCalculatorPage })));
+const ABVCalculatorPage = lazy(() => import('./lab/ABVCalculatorPage').then((m) => ({ default: m.ABVCalculatorPage })));
+const ColorCalculatorPage = lazy(() => import('./lab/ColorCalculatorPage').then((m) => ({ default: m.ColorCalculatorPage })));
+const UnitConverterPage = lazy(() => import('./lab/UnitConverterPage').then((m) => ({ default: m.UnitConverterPage })));
 
 /** Makes an entry's page from its screen name and page-storage key. */
 export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;

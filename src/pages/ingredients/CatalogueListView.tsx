@@ -105,9 +105,10 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
           <List disablePadding>
             {/* Every entry stays mounted and the search only hides tiles, so a keystroke costs no re-render of them. */}
             {state._list.map((entry, i) => (
-              <Box key={`${recordOf(entry).id}:${i}`} data-key={String(recordOf(entry).id)} hidden={!shown.has(entry as object)}>
+              // A plain element: a styled one per row costs more than the whole keystroke may.
+              <div key={`${recordOf(entry).id}:${i}`} data-key={String(recordOf(entry).id)} hidden={!shown.has(entry as object)}>
                 {tileOf(entry)}
-              </Box>
+              </div>
             ))}
           </List>
           <Box sx={{ height: 88 }} />
