@@ -11,6 +11,8 @@ import { Spinner } from '../../widget/Spinner';
 import type { CatalogueRecord } from './catalogue';
 import type { CatalogueListState } from './CatalogueListState';
 
+const rowStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as const;
+
 export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   state: CatalogueListState<R, D>;
   title: string;
@@ -105,8 +107,14 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
           <List disablePadding>
             {/* Every entry stays mounted and the search only hides tiles, so a keystroke costs no re-render of them. */}
             {state._list.map((entry, i) => (
-              // A plain element: a styled one per row costs more than the whole keystroke may.
-              <div key={`${recordOf(entry).id}:${i}`} data-key={String(recordOf(entry).id)} hidden={!shown.has(entry as object)}>
+              // A plain element: a styled one per row costs more than the whole keystroke may. Rows
+              // off screen skip layout and paint until they scroll into view.
+              <div
+                key={`${recordOf(entry).id}:${i}`}
+                data-key={String(recordOf(entry).id)}
+                hidden={!shown.has(entry as object)}
+                style={rowStyle}
+              >
                 {tileOf(entry)}
               </div>
             ))}
