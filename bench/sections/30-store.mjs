@@ -1,10 +1,7 @@
 // The local store as a page feels it: each call goes through the database
 // worker to SQLite on the Origin Private File System and back, timed inside
 // the page. Driven through the test hooks, so it runs against the e2e build.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { figures, withBrowser } from '../lib.mjs';
 
 export const name = 'local store, through the worker';
 export const build = 'e2e';
@@ -15,20 +12,8 @@ const RECIPE_READS = 50;
 // A page makes these calls one at a time on a tap; 5 ms leaves the frame to the page.
 const SINGLE_OP_BUDGET_MS = 5;
 
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-function percentile(sorted, p) {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i];
-}
 
-function figures(label, times, budget) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return [
-    { label: `${label} median`, value: percentile(sorted, 50), unit: 'ms', budget },
-    { label: `${label} p95`, value: percentile(sorted, 95), unit: 'ms' },
-  ];
-}
 
 /** Runs in the page: every call is awaited on its own, the way a page makes them. */
 async function measure({ runs, recipes, recipeReads }) {
@@ -84,10 +69,7 @@ async function measure({ runs, recipes, recipeReads }) {
 
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
-  // A profile on disk, so the file system under the store is the one a person's browser has.
-  const profile = mkdtempSync(join(tmpdir(), 'zymarium-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: ctx.chromium(), headless: true, args: ARGS });
-  try {
+  return withBrowser(ctx, {}, async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
@@ -98,8 +80,5 @@ export async function run(ctx) {
       ...figures('next hop id', result.nextIds, SINGLE_OP_BUDGET_MS),
       ...figures(`getRecipes of ${RECIPES}`, result.reads),
     ];
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

@@ -3,10 +3,9 @@
 // painted, and opening the page with favourites and entries of the user's own
 // in the store. Timed inside the page; driven through the test hooks, so it
 // runs against the e2e build.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { figures, percentile, withBrowser } from '../lib.mjs';
 
 export const name = 'catalogue, full fermentables list';
 export const build = 'e2e';
@@ -23,21 +22,9 @@ const TIMEOUT_MS = 30_000;
 const SHORT = 'alt';
 const LONG = 'alto';
 
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-function percentile(sorted, p) {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i];
-}
 
-function figures(label, times, budget) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return [
-    { label: `${label} median`, value: percentile(sorted, 50), unit: 'ms', budget },
-    { label: `${label} p95`, value: percentile(sorted, 95), unit: 'ms', budget },
-  ];
-}
 
 function fermentables(root) {
   return Object.values(JSON.parse(readFileSync(join(root, 'public', 'cloud', 'ingredients', 'fermentables_en.json'), 'utf8'))).flat();
@@ -162,11 +149,8 @@ export async function run(ctx) {
   const url = await ctx.baseUrl(build);
   const records = fermentables(ctx.root);
   const holding = (text) => records.filter((f) => f.name.toLowerCase().includes(text)).length;
-  // A profile on disk, so the downloaded copy lives on the file system a person's browser has.
-  const profile = mkdtempSync(join(tmpdir(), 'zymarium-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: ctx.chromium(), headless: true, args: ARGS, ...PHONE });
-  context.setDefaultTimeout(TIMEOUT_MS);
-  try {
+  return withBrowser(ctx, PHONE, async (context) => {
+    context.setDefaultTimeout(TIMEOUT_MS);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.waitForFunction(() => window.zymTest);
@@ -206,13 +190,10 @@ export async function run(ctx) {
     const toShort = keystrokes.filter((_, i) => texts[i + 1] === SHORT);
     const toLong = keystrokes.filter((_, i) => texts[i + 1] === LONG);
     return [
-      ...figures('search keystroke', keystrokes, KEYSTROKE_BUDGET_MS),
+      ...figures('search keystroke', keystrokes, KEYSTROKE_BUDGET_MS, { p95Budget: true }),
       { label: `  to "${SHORT}" (${holding(SHORT)} tiles) median`, value: median(toShort), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
       { label: `  to "${LONG}" (${holding(LONG)} tiles) median`, value: median(toLong), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
       ...figures('open fermentables page', opened.times.slice(1)),
     ];
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

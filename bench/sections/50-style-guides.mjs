@@ -1,10 +1,7 @@
 // The style guides as their pages use them: every query scans the parsed XML
 // document again, so a style page's query is timed over the full English
 // BJCP file, in the page, through the test hooks.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { figures, withBrowser } from '../lib.mjs';
 
 export const name = 'style guides, queries over the full files';
 export const build = 'e2e';
@@ -12,19 +9,8 @@ export const build = 'e2e';
 const RUNS = 100;
 // What a style page's build can spend on its query and still draw in its frame.
 const QUERY_BUDGET_MS = 4;
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
 
-function figures(label, times, budget) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return [
-    { label: `${label} median`, value: percentile(sorted, 50), unit: 'ms', budget },
-    { label: `${label} p95`, value: percentile(sorted, 95), unit: 'ms' },
-  ];
-}
 
 /** Runs in the page. */
 async function measure({ runs }) {
@@ -52,9 +38,7 @@ async function measure({ runs }) {
 
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
-  const profile = mkdtempSync(join(tmpdir(), 'zymarium-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: ctx.chromium(), headless: true, args: ARGS });
-  try {
+  return withBrowser(ctx, {}, async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
@@ -67,8 +51,5 @@ export async function run(ctx) {
       ...figures('BA getBACategories', r.baCategories),
       ...(r.baDetails.length ? figures('BA getStyleDetails (a style page build)', r.baDetails, QUERY_BUDGET_MS) : []),
     ];
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

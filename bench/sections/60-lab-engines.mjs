@@ -1,10 +1,7 @@
 // The lab's calculators recompute on every field left and every unit switch:
 // one IBU run and one SRM run over long ingredient lists, timed inside the
 // page through the test hooks, so it runs against the e2e build.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { figures as timings, withBrowser } from '../lib.mjs';
 
 export const name = 'lab engines, one run over 50 lines';
 export const build = 'e2e';
@@ -14,19 +11,11 @@ const WARM_UP = 50;
 const LINES = 50;
 // A recompute shares its frame with the page's render; 1 ms leaves the frame to that.
 const RUN_BUDGET_MS = 1;
-const ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
 
+/** The median and p95 of single runs, and the mean of a block timed as one (finer than the timer). */
 function figures(label, times, mean, budget) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return [
-    { label: `${label} median`, value: percentile(sorted, 50), unit: 'ms', budget },
-    { label: `${label} p95`, value: percentile(sorted, 95), unit: 'ms' },
-    { label: `${label} mean`, value: mean, unit: 'ms' },
-  ];
+  return [...timings(label, times, budget), { label: `${label} mean`, value: mean, unit: 'ms' }];
 }
 
 /** Runs in the page. */
@@ -68,9 +57,7 @@ function measure({ runs, warmUp, lines }) {
 
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
-  const profile = mkdtempSync(join(tmpdir(), 'zymarium-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: ctx.chromium(), headless: true, args: ARGS });
-  try {
+  return withBrowser(ctx, {}, async (context) => {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
@@ -88,8 +75,5 @@ export async function run(ctx) {
       ...figures(`computeIBU, ${LINES} rows`, result.ibu, result.ibuMean, RUN_BUDGET_MS),
       ...figures(`computeSRM, ${LINES} lines`, result.srm, result.srmMean, RUN_BUDGET_MS),
     ];
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }

@@ -1,4 +1,3 @@
-import { Button, DialogActions, DialogContent, DialogTitle, FormHelperText, MenuItem, Select, Stack } from '@mui/material';
 import { IBUIngredient } from '../models/IBUIngredient';
 import type { Hop } from '../models/Hop';
 import { AppLocalizations } from '../providers/AppLocalizations';
@@ -6,6 +5,7 @@ import { DBProvider } from '../providers/DBProvider';
 import { State, useWidgetState } from '../toolkit/State';
 import { fieldNumber, parseDecimal } from '../utils/numberFormat';
 import { NumberField } from './NumberField';
+import { PickerDialogFrame } from './PickerDialogFrame';
 
 export interface IBUDialogProps {
   hops: Hop[];
@@ -93,52 +93,32 @@ export function IBUDialog(props: IBUDialogProps) {
   const state = useWidgetState(() => new _IBUDialogState(), props);
   const t = AppLocalizations.of(state.context);
   return (
-    <>
-      <DialogTitle>{t.translate('lab.ibu_add')}</DialogTitle>
-      <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          <div>
-            <Select
-              fullWidth
-              variant="standard"
-              value={state._selectedIndex}
-              onChange={(e) => state.select(Number(e.target.value))}
-              inputProps={{ 'data-testid': 'ibu-hop' }}
-              MenuProps={{ slotProps: { paper: { elevation: 16 } } }}
-              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': { textOverflow: 'ellipsis' } }}
-            >
-              {state._hopItems.map((item, i) => (
-                <MenuItem key={i} value={i} sx={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                  {item}
-                </MenuItem>
-              ))}
-            </Select>
-            {state._hopError && <FormHelperText error>{state._hopError}</FormHelperText>}
-          </div>
-          <NumberField
-            label={props.weightLabel}
-            value={state._weightController}
-            onChange={(text) => state.setState(() => (state._weightController = text))}
-            error={state._errors.weight}
-            helperText={state._errors.weight ? t.translate('enter_value') : ' '}
-            slotProps={{ htmlInput: { 'data-testid': 'ibu-weight' } }}
-          />
-          <NumberField
-            label={`${t.translate('lab.boil_time')} (${t.translate('minutes')})`}
-            value={state._boilTimeController}
-            onChange={(text) => state.setState(() => (state._boilTimeController = text))}
-            error={state._errors.boilTime}
-            helperText={state._errors.boilTime ? t.translate('enter_value') : ' '}
-            slotProps={{ htmlInput: { 'data-testid': 'ibu-boil-time' } }}
-          />
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close()}>{t.translate('cancel')}</Button>
-        <Button variant="contained" onClick={() => state.save()} data-testid="dialog-save">
-          {t.translate('save')}
-        </Button>
-      </DialogActions>
-    </>
+    <PickerDialogFrame
+      title={t.translate('lab.ibu_add')}
+      items={state._hopItems}
+      selectedIndex={state._selectedIndex}
+      onSelect={(i) => state.select(i)}
+      selectTestId="ibu-hop"
+      error={state._hopError}
+      onCancel={() => props.close()}
+      onSave={() => state.save()}
+    >
+      <NumberField
+        label={props.weightLabel}
+        value={state._weightController}
+        onChange={(text) => state.setState(() => (state._weightController = text))}
+        error={state._errors.weight}
+        helperText={state._errors.weight ? t.translate('enter_value') : ' '}
+        slotProps={{ htmlInput: { 'data-testid': 'ibu-weight' } }}
+      />
+      <NumberField
+        label={`${t.translate('lab.boil_time')} (${t.translate('minutes')})`}
+        value={state._boilTimeController}
+        onChange={(text) => state.setState(() => (state._boilTimeController = text))}
+        error={state._errors.boilTime}
+        helperText={state._errors.boilTime ? t.translate('enter_value') : ' '}
+        slotProps={{ htmlInput: { 'data-testid': 'ibu-boil-time' } }}
+      />
+    </PickerDialogFrame>
   );
 }

@@ -1,10 +1,10 @@
-import { Button, DialogActions, DialogContent, DialogTitle, FormHelperText, MenuItem, Select, Stack } from '@mui/material';
 import { SRMIngredient } from '../models/SRMIngredient';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { DBProvider } from '../providers/DBProvider';
 import { State, useWidgetState } from '../toolkit/State';
 import { fieldNumber, parseDecimal } from '../utils/numberFormat';
 import { NumberField } from './NumberField';
+import { PickerDialogFrame } from './PickerDialogFrame';
 
 export interface SRMDialogProps {
   items: string[];
@@ -22,19 +22,19 @@ export function parseFermentableItem(item: string): { name: string; color: strin
 }
 
 export class _SRMDialogState extends State<SRMDialogProps> {
-  _selectedItem = '';
+  _selectedIndex = 0;
   _weightController = '';
   _weightError = false;
   _itemError: string | null = null;
   _saving = false;
 
-  initState(): void {
-    this._selectedItem = this.widget.items[0] ?? '';
+  get _selectedItem(): string {
+    return this.widget.items[this._selectedIndex] ?? '';
   }
 
-  select(item: string): void {
+  select(index: number): void {
     this.setState(() => {
-      this._selectedItem = item;
+      this._selectedIndex = index;
       this._itemError = null;
     });
   }
@@ -77,44 +77,24 @@ export function SRMDialog(props: SRMDialogProps) {
   const state = useWidgetState(() => new _SRMDialogState(), props);
   const t = AppLocalizations.of(state.context);
   return (
-    <>
-      <DialogTitle>{t.translate('lab.srm_add')}</DialogTitle>
-      <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          <div>
-            <Select
-              fullWidth
-              variant="standard"
-              value={state._selectedItem}
-              onChange={(e) => state.select(String(e.target.value))}
-              inputProps={{ 'data-testid': 'srm-fermentable' }}
-              MenuProps={{ slotProps: { paper: { elevation: 16 } } }}
-              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': { textOverflow: 'ellipsis' } }}
-            >
-              {props.items.map((item, i) => (
-                <MenuItem key={i} value={item} sx={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-                  {item}
-                </MenuItem>
-              ))}
-            </Select>
-            {state._itemError && <FormHelperText error>{state._itemError}</FormHelperText>}
-          </div>
-          <NumberField
-            label={props.weightLabel}
-            value={state._weightController}
-            onChange={(text) => state.setState(() => (state._weightController = text))}
-            error={state._weightError}
-            helperText={state._weightError ? t.translate('enter_value') : ' '}
-            slotProps={{ htmlInput: { 'data-testid': 'srm-weight' } }}
-          />
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => props.close()}>{t.translate('cancel')}</Button>
-        <Button variant="contained" onClick={() => state.save()} data-testid="dialog-save">
-          {t.translate('save')}
-        </Button>
-      </DialogActions>
-    </>
+    <PickerDialogFrame
+      title={t.translate('lab.srm_add')}
+      items={props.items}
+      selectedIndex={state._selectedIndex}
+      onSelect={(i) => state.select(i)}
+      selectTestId="srm-fermentable"
+      error={state._itemError}
+      onCancel={() => props.close()}
+      onSave={() => state.save()}
+    >
+      <NumberField
+        label={props.weightLabel}
+        value={state._weightController}
+        onChange={(text) => state.setState(() => (state._weightController = text))}
+        error={state._weightError}
+        helperText={state._weightError ? t.translate('enter_value') : ' '}
+        slotProps={{ htmlInput: { 'data-testid': 'srm-weight' } }}
+      />
+    </PickerDialogFrame>
   );
 }

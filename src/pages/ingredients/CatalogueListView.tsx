@@ -1,4 +1,4 @@
-import { Box, Button, Fab, InputBase, List, Typography } from '@mui/material';
+import { Box, Fab, InputBase, List } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
@@ -7,6 +7,7 @@ import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { PageAppBar } from '../../widget/PageAppBar';
+import { LoadFailedPage } from '../../widget/LoadFailedPage';
 import { Spinner } from '../../widget/Spinner';
 import type { CatalogueRecord } from './catalogue';
 import type { CatalogueListState } from './CatalogueListState';
@@ -28,21 +29,7 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
   const tiles = useRef<{ language: string; tiles: WeakMap<object, ReactNode> }>({ language: '', tiles: new WeakMap() });
 
   if (state._isLoading) {
-    if (state._loadError !== null) {
-      return (
-        <Scaffold
-          appBar={<PageAppBar title={title} />}
-          body={
-            <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-              <Typography>{t.translate('catalogue.load_error')}</Typography>
-              <Button variant="contained" onClick={() => state.retry()}>
-                {t.translate('startup.retry')}
-              </Button>
-            </Box>
-          }
-        />
-      );
-    }
+    if (state._loadError !== null) return <LoadFailedPage title={title} onRetry={() => state.retry()} />;
     return <Scaffold body={<Spinner />} />;
   }
 

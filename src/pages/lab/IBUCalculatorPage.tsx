@@ -1,5 +1,4 @@
-import { Box, Button, Divider, Fab, IconButton, List, ListItem, ListItemText, Stack, TextField, Typography } from '@mui/material';
-import Add from '@mui/icons-material/Add';
+import { Box, Divider, IconButton, List, ListItem, ListItemText, Stack, TextField, Typography } from '@mui/material';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import { Calculator } from '../../models/Calculator';
 import type { Hop } from '../../models/Hop';
@@ -14,8 +13,8 @@ import { Formulas } from '../../utils/Formulas';
 import { fieldNumber, storedText, toFixed } from '../../utils/numberFormat';
 import { IBUDialog } from '../../widget/IBUDialog';
 import { InfoBox } from '../../widget/InfoBox';
+import { LabPageFrame } from '../../widget/LabPageFrame';
 import { NumberField } from '../../widget/NumberField';
-import { PageAppBar } from '../../widget/PageAppBar';
 import { Spinner } from '../../widget/Spinner';
 import { UnitToggle } from '../../widget/UnitToggle';
 import { DisplayIngredient } from '../account/DisplayIngredient';
@@ -227,7 +226,16 @@ export function IBUCalculatorPage(props: LabPageProps) {
     />
   );
 
-  const body = state._hopsAvailable ? (
+  return (
+    <LabPageFrame
+      title={t.translate('navigation.ibu')}
+      available={state._hopsAvailable}
+      alert={t.translate('lab.ibu_alert')}
+      selectLabel={t.translate('select_hops')}
+      selectTestId="select-hops"
+      onSelect={() => void state.openHops()}
+      onAdd={() => state.addHop()}
+    >
     <>
       <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
         <UnitToggle metric={state.metric} labels={[t.translate('lab.liter_g'), t.translate('lab.gallons_oz')]} onSelect={(m) => state.selectUnits(m)} />
@@ -296,26 +304,6 @@ export function IBUCalculatorPage(props: LabPageProps) {
       <InfoBox text={t.translate('lab.ibu_info')} />
       <Box sx={{ height: 88 }} />
     </>
-  ) : (
-    <Box sx={{ textAlign: 'center' }}>
-      <InfoBox text={t.translate('lab.ibu_alert')} warning />
-      <Button variant="contained" onClick={() => void state.openHops()} sx={{ bgcolor: '#6A0080', color: '#fff' }} data-testid="select-hops">
-        {t.translate('select_hops')}
-      </Button>
-    </Box>
-  );
-
-  return (
-    <Scaffold
-      appBar={<PageAppBar title={t.translate('navigation.ibu')} />}
-      body={<Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>}
-      floatingActionButton={
-        state._hopsAvailable ? (
-          <Fab color="primary" aria-label="add" onClick={() => state.addHop()} data-testid="lab-add">
-            <Add />
-          </Fab>
-        ) : undefined
-      }
-    />
+    </LabPageFrame>
   );
 }

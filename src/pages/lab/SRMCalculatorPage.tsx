@@ -1,5 +1,4 @@
-import { Box, Button, Divider, Fab, IconButton, List, ListItem, ListItemText, Stack, Typography } from '@mui/material';
-import Add from '@mui/icons-material/Add';
+import { Box, Divider, IconButton, List, ListItem, ListItemText, Stack, Typography } from '@mui/material';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import { Calculator } from '../../models/Calculator';
 import type { Fermentable } from '../../models/Fermentable';
@@ -15,8 +14,8 @@ import { fieldNumber, storedText } from '../../utils/numberFormat';
 import { Color } from '../../utils/SRMConverter';
 import { ColorSwatch } from '../../widget/ColorSwatch';
 import { InfoBox } from '../../widget/InfoBox';
+import { LabPageFrame } from '../../widget/LabPageFrame';
 import { NumberField } from '../../widget/NumberField';
-import { PageAppBar } from '../../widget/PageAppBar';
 import { Spinner } from '../../widget/Spinner';
 import { SRMDialog } from '../../widget/SRMDialog';
 import { UnitToggle } from '../../widget/UnitToggle';
@@ -145,7 +144,16 @@ export function SRMCalculatorPage(props: LabPageProps) {
   const lines = state._ingredients ?? [];
   const weightUnit = state.metric ? 'Kg' : 'Lbs';
 
-  const body = state._fermentablesAvailable ? (
+  return (
+    <LabPageFrame
+      title={t.translate('navigation.srm')}
+      available={state._fermentablesAvailable}
+      alert={t.translate('lab.srm_alert')}
+      selectLabel={t.translate('select_fermentables')}
+      selectTestId="select-fermentables"
+      onSelect={() => void state.openFermentables()}
+      onAdd={() => state.addFermentable()}
+    >
     <>
       <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
         <UnitToggle metric={state.metric} labels={[t.translate('lab.liter_kg'), t.translate('lab.gallons_lb')]} onSelect={(m) => state.selectUnits(m)} />
@@ -193,26 +201,6 @@ export function SRMCalculatorPage(props: LabPageProps) {
       <InfoBox text={t.translate('lab.srm_info')} />
       <Box sx={{ height: 88 }} />
     </>
-  ) : (
-    <Box sx={{ textAlign: 'center' }}>
-      <InfoBox text={t.translate('lab.srm_alert')} warning />
-      <Button variant="contained" onClick={() => void state.openFermentables()} sx={{ bgcolor: '#6A0080', color: '#fff' }} data-testid="select-fermentables">
-        {t.translate('select_fermentables')}
-      </Button>
-    </Box>
-  );
-
-  return (
-    <Scaffold
-      appBar={<PageAppBar title={t.translate('navigation.srm')} />}
-      body={<Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>}
-      floatingActionButton={
-        state._fermentablesAvailable ? (
-          <Fab color="primary" aria-label="add" onClick={() => state.addFermentable()} data-testid="lab-add">
-            <Add />
-          </Fab>
-        ) : undefined
-      }
-    />
+    </LabPageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Tab, Tabs, Typography } from '@mui/material';
+import { Box, Tab, Tabs } from '@mui/material';
 import AccessTime from '@mui/icons-material/AccessTime';
 import BatteryChargingFull from '@mui/icons-material/BatteryChargingFull';
 import Circle from '@mui/icons-material/Circle';
@@ -12,6 +12,7 @@ import { reportScreen } from '../../resources/Analytics';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { State, useWidgetState } from '../../toolkit/State';
 import { decodeJson } from '../../utils/typedJson';
+import { LoadFailedPage } from '../../widget/LoadFailedPage';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { Spinner } from '../../widget/Spinner';
 import { UnitConverterScreen } from '../../widget/UnitConverterScreen';
@@ -100,19 +101,7 @@ export function UnitConverterPage(props: UnitConverterPageProps) {
 
   if (state._isLoading) {
     if (state._loadError === null) return <Scaffold body={<Spinner />} />;
-    return (
-      <Scaffold
-        appBar={<PageAppBar title={title} />}
-        body={
-          <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-            <Typography>{t.translate('catalogue.load_error')}</Typography>
-            <Button variant="contained" onClick={() => state.retry()}>
-              {t.translate('startup.retry')}
-            </Button>
-          </Box>
-        }
-      />
-    );
+    return <LoadFailedPage title={title} onRetry={() => state.retry()} />;
   }
 
   return (

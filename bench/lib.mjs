@@ -1,0 +1,36 @@
+// What the browser sections share: the figures they report and a browser on a fresh profile.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export function percentile(sorted, p) {
+  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[i];
+}
+
+/** Median and 95th percentile of a run of timings; the budget applies to the median unless said. */
+export function figures(label, times, budget, { p95Budget = false } = {}) {
+  const sorted = [...times].sort((a, b) => a - b);
+  return [
+    { label: `${label} median`, value: percentile(sorted, 50), unit: 'ms', budget },
+    { label: `${label} p95`, value: percentile(sorted, 95), unit: 'ms', ...(p95Budget ? { budget } : {}) },
+  ];
+}
+
+/**
+ * Runs `use(context)` in Chromium on a profile of its own (on disk, so the file system under the
+ * store is the one a person's browser has), removed afterwards.
+ */
+export async function withBrowser(ctx, options, use) {
+  const profile = mkdtempSync(join(tmpdir(), 'zymarium-bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath: ctx.chromium(), headless: true, args: BROWSER_ARGS, ...options });
+  try {
+    return await use(context);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
