@@ -5,10 +5,9 @@ import type { Hop } from '../../models/Hop';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { DBProvider } from '../../providers/DBProvider';
 import { compareLowerCase } from '../../providers/sorting';
-import { reportScreen } from '../../resources/Analytics';
 import { showDialog } from '../../toolkit/dialogs';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { State, useWidgetState } from '../../toolkit/State';
+import { useWidgetState } from '../../toolkit/State';
 import { Formulas } from '../../utils/Formulas';
 import { fieldNumber, storedText, toFixed } from '../../utils/numberFormat';
 import { IBUDialog } from '../../widget/IBUDialog';
@@ -20,10 +19,14 @@ import { UnitToggle } from '../../widget/UnitToggle';
 import { DisplayIngredient } from '../account/DisplayIngredient';
 import { HopsPage } from '../ingredients/HopsPage';
 import { computeIBU } from './ibuEngine';
+import { LabCalculatorState, type LabPageProps } from './LabCalculatorState';
 
-export interface LabPageProps {
-  screenName: string;
-  storageKey?: string;
+export type { LabPageProps } from './LabCalculatorState';
+
+/** The utilisation text for an altitude text: 100% at or below 0 m. */
+function utilizationText(altitudeText: string): string {
+  const altitude = fieldNumber(altitudeText);
+  return `${altitude <= 0 ? 100 : Formulas.getHopUtilization(altitude)}%`;
 }
 
 /** An altitude whose utilisation can be worked out; a bigger one is refused as it is typed. */
@@ -36,17 +39,14 @@ export function isUsableAltitude(text: string): boolean {
   }
 }
 
-export class _IBUCalculatorPageState extends State<LabPageProps> {
-  screenName = '';
-  _isLoading = true;
+export class _IBUCalculatorPageState extends LabCalculatorState {
+  protected readonly calculatorName = 'ibu';
   _hops: Hop[] | null = null;
-  _calculator: Calculator | null = null;
   _boilSizeController = '24';
   _batchSizeController = '20';
   _originalGravityController = '1.060';
   _hopUtilizationController = '100%';
   _altitudeController = '0';
-  _unitSelection: [boolean, boolean] = [true, false];
   _ingredients: DisplayIngredient[] = [];
   _hopsAvailable = false;
   _estimatedBG = '';
@@ -56,55 +56,40 @@ export class _IBUCalculatorPageState extends State<LabPageProps> {
   _averageIBU = '';
   _totalWeight = '';
 
-  get metric(): boolean {
-    return this._unitSelection[0];
+  protected applyCalculator(row: Calculator): void {
+    this._batchSizeController = storedText(row.batchSize ?? 0);
+    this._boilSizeController = storedText(row.boilSize ?? 0);
+    this._originalGravityController = storedText(row.originalGravity ?? 0);
+    this._altitudeController = storedText(row.altitude ?? 0);
+    this._hopUtilizationController = utilizationText(this._altitudeController);
   }
 
-  initState(): void {
-    this.screenName = this.widget.screenName;
-    reportScreen(this.screenName);
-  }
-
-  didChangeDependencies(): void {
-    void this._load();
-  }
-
-  dispose(): void {
-    const row = this._calculator;
-    if (!row) return;
-    void DBProvider.db.updateCalculator(
-      new Calculator(
-        row.id,
-        row.name,
-        this.metric ? 0 : 1,
-        fieldNumber(this._batchSizeController),
-        fieldNumber(this._boilSizeController),
-        fieldNumber(this._originalGravityController),
-        fieldNumber(this._altitudeController),
-      ),
+  protected calculatorToSave(row: Calculator, unitType: number): Calculator {
+    return new Calculator(
+      row.id,
+      row.name,
+      unitType,
+      fieldNumber(this._batchSizeController),
+      fieldNumber(this._boilSizeController),
+      fieldNumber(this._originalGravityController),
+      fieldNumber(this._altitudeController),
     );
   }
 
-  async _load(): Promise<void> {
-    try {
-      if (this._calculator === null) {
-        const row = await DBProvider.db.getCalculator('ibu');
-        if (row) {
-          this.setState(() => {
-            this._calculator = row;
-            this._batchSizeController = storedText(row.batchSize ?? 0);
-            this._boilSizeController = storedText(row.boilSize ?? 0);
-            this._originalGravityController = storedText(row.originalGravity ?? 0);
-            this._unitSelection = row.unitType === 0 ? [true, false] : [false, true];
-          });
-          this.setAltitude(storedText(row.altitude ?? 0));
-        }
-      }
-      await this._retrieveIngredients();
-      if (this._hops === null) await this._retrieveHops();
-    } catch (error) {
-      console.error('Unable to load the IBU calculator: ', error);
-    }
+  protected retrieveLines(): Promise<void> {
+    return this._retrieveIngredients();
+  }
+
+  protected get userIngredientsRead(): boolean {
+    return this._hops !== null;
+  }
+
+  protected retrieveUserIngredients(): Promise<void> {
+    return this._retrieveHops();
+  }
+
+  protected recompute(): void {
+    void this._updateMetrics(this._ingredients);
   }
 
   _retrieveIngredients = async (): Promise<void> => {
@@ -155,20 +140,8 @@ export class _IBUCalculatorPageState extends State<LabPageProps> {
   }
 
   _calculateHopMultiplier(): void {
-    const altitude = fieldNumber(this._altitudeController);
-    const percent = altitude <= 0 ? 100 : Formulas.getHopUtilization(altitude);
-    this.setState(() => (this._hopUtilizationController = `${percent}%`));
+    this.setState(() => (this._hopUtilizationController = utilizationText(this._altitudeController)));
   }
-
-  selectUnits(metric: boolean): void {
-    this.setState(() => (this._unitSelection = metric ? [true, false] : [false, true]));
-    void this._updateMetrics(this._ingredients);
-  }
-
-  /** A field the user has finished with: the results follow its value. */
-  fieldDone = (): void => {
-    void this._updateMetrics(this._ingredients);
-  };
 
   async openHops(): Promise<void> {
     await this.context.navigator.push(<HopsPage screenName="/Ingredients/Hops" storageKey="hops" />);

@@ -6,10 +6,9 @@ import type { SRMIngredient } from '../../models/SRMIngredient';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { DBProvider } from '../../providers/DBProvider';
 import { compareLowerCase } from '../../providers/sorting';
-import { reportScreen } from '../../resources/Analytics';
 import { showDialog } from '../../toolkit/dialogs';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { State, useWidgetState } from '../../toolkit/State';
+import { useWidgetState } from '../../toolkit/State';
 import { fieldNumber, storedText } from '../../utils/numberFormat';
 import { Color } from '../../utils/SRMConverter';
 import { ColorSwatch } from '../../widget/ColorSwatch';
@@ -20,16 +19,13 @@ import { Spinner } from '../../widget/Spinner';
 import { SRMDialog } from '../../widget/SRMDialog';
 import { UnitToggle } from '../../widget/UnitToggle';
 import { FermentablesPage } from '../ingredients/FermentablesPage';
-import type { LabPageProps } from './IBUCalculatorPage';
+import { LabCalculatorState, type LabPageProps } from './LabCalculatorState';
 import { computeSRM } from './labEngines';
 
-export class _SRMCalculatorPageState extends State<LabPageProps> {
-  screenName = '';
-  _isLoading = true;
+export class _SRMCalculatorPageState extends LabCalculatorState {
+  protected readonly calculatorName = 'srm';
   _fermentables: Fermentable[] | null = null;
-  _calculator: Calculator | null = null;
   _batchSizeController = '20';
-  _unitSelection: [boolean, boolean] = [true, false];
   _ingredients: SRMIngredient[] | null = null;
   _fermentablesAvailable = false;
   _mcu = '';
@@ -39,44 +35,28 @@ export class _SRMCalculatorPageState extends State<LabPageProps> {
   _ebc = '';
   _color = Color.white;
 
-  get metric(): boolean {
-    return this._unitSelection[0];
+  protected applyCalculator(row: Calculator): void {
+    this._batchSizeController = storedText(row.batchSize ?? 0);
   }
 
-  initState(): void {
-    this.screenName = this.widget.screenName;
-    reportScreen(this.screenName);
+  protected calculatorToSave(row: Calculator, unitType: number): Calculator {
+    return new Calculator(row.id, row.name, unitType, fieldNumber(this._batchSizeController), row.boilSize, row.originalGravity, row.altitude);
   }
 
-  didChangeDependencies(): void {
-    void this._load();
+  protected retrieveLines(): Promise<void> {
+    return this._retrieveIngredients();
   }
 
-  dispose(): void {
-    const row = this._calculator;
-    if (!row) return;
-    void DBProvider.db.updateCalculator(
-      new Calculator(row.id, row.name, this.metric ? 0 : 1, fieldNumber(this._batchSizeController), row.boilSize, row.originalGravity, row.altitude),
-    );
+  protected get userIngredientsRead(): boolean {
+    return this._fermentables !== null;
   }
 
-  async _load(): Promise<void> {
-    try {
-      if (this._calculator === null) {
-        const row = await DBProvider.db.getCalculator('srm');
-        if (row) {
-          this.setState(() => {
-            this._calculator = row;
-            this._batchSizeController = storedText(row.batchSize ?? 0);
-            this._unitSelection = row.unitType !== 0 ? [false, true] : [true, false];
-          });
-        }
-      }
-      await this._retrieveIngredients();
-      if (this._fermentables === null) await this._retrieveFermentables();
-    } catch (error) {
-      console.error('Unable to load the SRM calculator: ', error);
-    }
+  protected retrieveUserIngredients(): Promise<void> {
+    return this._retrieveFermentables();
+  }
+
+  protected recompute(): void {
+    void this._updateMetrics();
   }
 
   _retrieveIngredients = async (): Promise<void> => {
@@ -112,15 +92,6 @@ export class _SRMCalculatorPageState extends State<LabPageProps> {
       this._isLoading = false;
     });
   }
-
-  selectUnits(metric: boolean): void {
-    this.setState(() => (this._unitSelection = metric ? [true, false] : [false, true]));
-    void this._updateMetrics();
-  }
-
-  fieldDone = (): void => {
-    void this._updateMetrics();
-  };
 
   async openFermentables(): Promise<void> {
     await this.context.navigator.push(<FermentablesPage screenName="/Ingredients/Fermentables" storageKey="fermentables" />);
