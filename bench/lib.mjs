@@ -34,3 +34,11 @@ export async function withBrowser(ctx, options, use) {
     rmSync(profile, { recursive: true, force: true });
   }
 }
+
+/** The page of a fresh browser on the app, once the test hooks are there. */
+export async function openWithHooks(context, url) {
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
+  return page;
+}

@@ -1,7 +1,7 @@
 // The local store as a page feels it: each call goes through the database
 // worker to SQLite on the Origin Private File System and back, timed inside
 // the page. Driven through the test hooks, so it runs against the e2e build.
-import { figures, withBrowser } from '../lib.mjs';
+import { figures, openWithHooks, withBrowser } from '../lib.mjs';
 
 export const name = 'local store, through the worker';
 export const build = 'e2e';
@@ -70,9 +70,7 @@ async function measure({ runs, recipes, recipeReads }) {
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
   return withBrowser(ctx, {}, async (context) => {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
+    const page = await openWithHooks(context, url);
     const result = await page.evaluate(measure, { runs: RUNS, recipes: RECIPES, recipeReads: RECIPE_READS });
     console.log(`  ${RUNS} runs each; ${RECIPES} recipes inserted in ${Math.round(result.fillMs)} ms, then read ${RECIPE_READS} times`);
     return [

@@ -1,7 +1,7 @@
 // The style guides as their pages use them: every query scans the parsed XML
 // document again, so a style page's query is timed over the full English
 // BJCP file, in the page, through the test hooks.
-import { figures, withBrowser } from '../lib.mjs';
+import { figures, openWithHooks, withBrowser } from '../lib.mjs';
 
 export const name = 'style guides, queries over the full files';
 export const build = 'e2e';
@@ -39,9 +39,7 @@ async function measure({ runs }) {
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
   return withBrowser(ctx, {}, async (context) => {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
+    const page = await openWithHooks(context, url);
     const r = await page.evaluate(measure, { runs: RUNS });
     console.log(`  ${RUNS} runs each over ${r.styles} BJCP styles`);
     return [

@@ -1,7 +1,7 @@
 // The lab's calculators recompute on every field left and every unit switch:
 // one IBU run and one SRM run over long ingredient lists, timed inside the
 // page through the test hooks, so it runs against the e2e build.
-import { figures as timings, withBrowser } from '../lib.mjs';
+import { figures as timings, openWithHooks, withBrowser } from '../lib.mjs';
 
 export const name = 'lab engines, one run over 50 lines';
 export const build = 'e2e';
@@ -58,9 +58,7 @@ function measure({ runs, warmUp, lines }) {
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
   return withBrowser(ctx, {}, async (context) => {
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
+    const page = await openWithHooks(context, url);
     const result = await page.evaluate(measure, { runs: RUNS, warmUp: WARM_UP, lines: LINES });
     const { average, rows, srm } = result.last;
     // A run that produced nothing usable would time the wrong thing.
