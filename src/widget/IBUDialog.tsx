@@ -2,10 +2,11 @@ import { IBUIngredient } from '../models/IBUIngredient';
 import type { Hop } from '../models/Hop';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { DBProvider } from '../providers/DBProvider';
-import { State, useWidgetState } from '../toolkit/State';
+import { useWidgetState } from '../toolkit/State';
 import { fieldNumber, parseDecimal } from '../utils/numberFormat';
 import { NumberField } from './NumberField';
 import { PickerDialogFrame } from './PickerDialogFrame';
+import { PickerDialogState } from './PickerDialogState';
 
 export interface IBUDialogProps {
   hops: Hop[];
@@ -22,16 +23,11 @@ export function hopItemText(hop: Hop, spanish: boolean): string {
   return `${hop.name ?? ''} (${form} - AAA: ${hop.averageAA ?? ''}%)`;
 }
 
-export class _IBUDialogState extends State<IBUDialogProps> {
+export class _IBUDialogState extends PickerDialogState<IBUDialogProps> {
   _weightController = '';
   _boilTimeController = '';
   _hopItems: string[] = [];
-  /** The chosen item; each item stands for the hop at the same place in the list. */
-  _selectedIndex = 0;
   _errors = { weight: false, boilTime: false };
-  /** Why the chosen hop cannot be added, shown under the list. */
-  _hopError: string | null = null;
-  _saving = false;
 
   get _selectedItem(): string {
     return this._hopItems[this._selectedIndex] ?? '';
@@ -43,12 +39,6 @@ export class _IBUDialogState extends State<IBUDialogProps> {
     this._selectedIndex = 0;
   }
 
-  select(index: number): void {
-    this.setState(() => {
-      this._selectedIndex = index;
-      this._hopError = null;
-    });
-  }
 
   save(): void {
     const errors = { weight: this._weightController === '', boilTime: this._boilTimeController === '' };
@@ -69,22 +59,17 @@ export class _IBUDialogState extends State<IBUDialogProps> {
     try {
       averageAA = parseDecimal(hop.averageAA ?? '');
     } catch {
-      this.setState(() => (this._hopError = t.translate('lab.ibu_aa_not_number')));
+      this.setState(() => (this._itemError = t.translate('lab.ibu_aa_not_number')));
       return;
     }
-    this._saving = true;
-    try {
-      const db = DBProvider.db;
-      const id = await db.getNextIBUIngId();
-      const line = new IBUIngredient(id, hop.name, hop.type, averageAA, fieldNumber(this._weightController), fieldNumber(this._boilTimeController));
-      if (await db.insertIBUIngredient(line)) void this.widget.refresh();
-      this.widget.close();
-    } catch (error) {
-      // A store that failed: nothing stored, the dialog stays for another try or a cancel.
-      console.error('Unable to add the hop: ', error);
-    } finally {
-      this._saving = false;
-    }
+    const db = DBProvider.db;
+    const size = fieldNumber(this._weightController);
+    const boilTime = fieldNumber(this._boilTimeController);
+    await this.storeLine(
+      () => db.getNextIBUIngId(),
+      (id) => db.insertIBUIngredient(new IBUIngredient(id, hop.name, hop.type, averageAA, size, boilTime)),
+      'hop',
+    );
   }
 }
 
@@ -99,7 +84,7 @@ export function IBUDialog(props: IBUDialogProps) {
       selectedIndex={state._selectedIndex}
       onSelect={(i) => state.select(i)}
       selectTestId="ibu-hop"
-      error={state._hopError}
+      error={state._itemError}
       onCancel={() => props.close()}
       onSave={() => state.save()}
     >

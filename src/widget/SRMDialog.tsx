@@ -1,10 +1,11 @@
 import { SRMIngredient } from '../models/SRMIngredient';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { DBProvider } from '../providers/DBProvider';
-import { State, useWidgetState } from '../toolkit/State';
+import { useWidgetState } from '../toolkit/State';
 import { fieldNumber, parseDecimal } from '../utils/numberFormat';
 import { NumberField } from './NumberField';
 import { PickerDialogFrame } from './PickerDialogFrame';
+import { PickerDialogState } from './PickerDialogState';
 
 export interface SRMDialogProps {
   items: string[];
@@ -21,23 +22,14 @@ export function parseFermentableItem(item: string): { name: string; color: strin
   return { name: name[1], color: color[1] };
 }
 
-export class _SRMDialogState extends State<SRMDialogProps> {
-  _selectedIndex = 0;
+export class _SRMDialogState extends PickerDialogState<SRMDialogProps> {
   _weightController = '';
   _weightError = false;
-  _itemError: string | null = null;
-  _saving = false;
 
   get _selectedItem(): string {
     return this.widget.items[this._selectedIndex] ?? '';
   }
 
-  select(index: number): void {
-    this.setState(() => {
-      this._selectedIndex = index;
-      this._itemError = null;
-    });
-  }
 
   save(): void {
     const empty = this._weightController === '';
@@ -58,17 +50,14 @@ export class _SRMDialogState extends State<SRMDialogProps> {
       this.setState(() => (this._itemError = t.translate('lab.srm_color_not_number')));
       return;
     }
-    this._saving = true;
-    try {
-      const db = DBProvider.db;
-      const id = await db.getNextSRMIngId();
-      if (await db.insertSRMIngredient(new SRMIngredient(id, parsed.name, color, fieldNumber(this._weightController)))) void this.widget.refresh();
-      this.widget.close();
-    } catch (error) {
-      console.error('Unable to add the fermentable: ', error);
-    } finally {
-      this._saving = false;
-    }
+    const db = DBProvider.db;
+    const name = parsed.name;
+    const size = fieldNumber(this._weightController);
+    await this.storeLine(
+      () => db.getNextSRMIngId(),
+      (id) => db.insertSRMIngredient(new SRMIngredient(id, name, color, size)),
+      'fermentable',
+    );
   }
 }
 

@@ -69,12 +69,7 @@ export class Journey {
       args: BROWSER_ARGS,
       timeout: STEP_TIMEOUT_MS,
     });
-    context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
-    this.watch(context);
-    this.context = context;
-    this.page = context.pages()[0] ?? (await context.newPage());
-    return { context, page: this.page };
+    return this.adopt(context);
   }
 
   /**
@@ -114,6 +109,11 @@ export class Journey {
       .finally(() => clearTimeout(timer));
     killable.browser = await chromium.connectOverCDP(wsUrl, { timeout: STEP_TIMEOUT_MS });
     const context = killable.browser.contexts()[0];
+    return this.adopt(context);
+  }
+
+  /** Takes a fresh browser context as this journey's: its timeouts, its error watch, its page. */
+  async adopt(context) {
     context.setDefaultTimeout(STEP_TIMEOUT_MS);
     context.setDefaultNavigationTimeout(STEP_TIMEOUT_MS);
     this.watch(context);

@@ -1,0 +1,39 @@
+import { State } from '../toolkit/State';
+
+export interface PickerDialogWidget {
+  refresh: () => unknown;
+  close: () => void;
+}
+
+/** The state the calculators' add dialogs share: the chosen item, its error, and the store step. */
+export abstract class PickerDialogState<W extends PickerDialogWidget> extends State<W> {
+  /** The chosen item; each item stands for the ingredient at the same place in the list. */
+  _selectedIndex = 0;
+  /** Why the chosen item cannot be added, shown under the list. */
+  _itemError: string | null = null;
+  _saving = false;
+
+  select(index: number): void {
+    this.setState(() => {
+      this._selectedIndex = index;
+      this._itemError = null;
+    });
+  }
+
+  /**
+   * Stores a line built from the next id: on true the calculator refreshes; the dialog closes
+   * whatever the answer. A store that fails keeps it open for another try or a cancel.
+   */
+  protected async storeLine(nextId: () => Promise<number>, insert: (id: number) => Promise<boolean>, what: string): Promise<void> {
+    this._saving = true;
+    try {
+      const id = await nextId();
+      if (await insert(id)) void this.widget.refresh();
+      this.widget.close();
+    } catch (error) {
+      console.error(`Unable to add the ${what}: `, error);
+    } finally {
+      this._saving = false;
+    }
+  }
+}
