@@ -35,18 +35,22 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform }:
   const p = platform ?? installTestPlatform();
   let navigator!: NavigatorState;
   let changeLanguages!: (next: string[]) => void;
+  let changeMetrics!: (update: (m: number) => number) => void;
   function Environment({ children }: { children: ReactNode }) {
     const [current, setCurrent] = useState(languages);
+    const [metrics, setMetrics] = useState(0);
     changeLanguages = setCurrent;
-    return <FixedEnvironment environment={{ languages: current, metrics: 0 }}>{children}</FixedEnvironment>;
+    changeMetrics = setMetrics;
+    return <FixedEnvironment environment={{ languages: current, metrics }}>{children}</FixedEnvironment>;
   }
   function Shell() {
     const { languages } = useEnvironment();
     const [nav] = useState(() => new NavigatorState(window.history));
     navigator = nav;
     const [messenger] = useState(() => new ScaffoldMessenger());
+    const [theme] = useState(() => buildTheme());
     return (
-      <ThemeProvider theme={buildTheme()}>
+      <ThemeProvider theme={theme}>
         <LocalizationsHost
           locale={resolveLocale(languages, supportedLocales)}
           delegates={localizationsDelegates}
@@ -67,7 +71,10 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform }:
       </ApplicationProviderScope>
     </Environment>,
   );
-  return { ...view, platform: p, navigator: () => navigator, setLanguages: (next: string[]) => act(() => changeLanguages(next)) };
+  return { ...view, platform: p, navigator: () => navigator, setLanguages: (next: string[]) => act(() => changeLanguages(next)),
+    /** The visible viewport changes size, as when the on-screen keyboard opens. */
+    resizeViewport: () => act(() => changeMetrics((m) => m + 1)),
+  };
 }
 
 /** Lets effects that a render outside act left pending run, so the views listen before a test taps. */

@@ -23,6 +23,20 @@ export abstract class State<W = undefined> {
 
   dispose(): void {}
 
+  private _seenLocaleAndTheme: { tag: string; theme: unknown } | null = null;
+
+  /**
+   * Whether the language or the theme differs from the last call (true on the first). A change of
+   * the viewport alone (the on-screen keyboard, the screen turning) answers false, so set-up that
+   * resets what the user chose can run only when it must.
+   */
+  protected localeOrThemeChanged(): boolean {
+    const now = { tag: this.context.locale.toLanguageTag(), theme: this.context.theme };
+    const last = this._seenLocaleAndTheme;
+    this._seenLocaleAndTheme = now;
+    return last === null || last.tag !== now.tag || last.theme !== now.theme;
+  }
+
   /** Applies `fn` and rebuilds the page. Ignored once the page has gone. */
   setState(fn?: () => void): void {
     if (this._disposed) return;

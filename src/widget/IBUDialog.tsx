@@ -34,11 +34,12 @@ export class _IBUDialogState extends PickerDialogState<IBUDialogProps> {
   }
 
   didChangeDependencies(): void {
+    // The keyboard opening for the weight must not take the user's hop away.
+    if (!this.localeOrThemeChanged()) return;
     const spanish = this.context.locale.languageCode.includes('es');
     this._hopItems = this.widget.hops.map((hop) => hopItemText(hop, spanish));
     this._selectedIndex = 0;
   }
-
 
   save(): void {
     const errors = { weight: this._weightController === '', boilTime: this._boilTimeController === '' };

@@ -111,4 +111,36 @@ export default [
       await expectResults(page, await engine(page, SAVED, false, cascade), 'US, the next visit');
     },
   },
+  {
+    name: 'the IBU add dialog keeps the second hop chosen while the keyboard shrinks the screen, and stores that hop',
+    async run(t) {
+      const { page } = await t.launch();
+      await t.open('/');
+      await storeHooks(page);
+      await signInAnonymously(page);
+      await page.evaluate(async () => {
+        const z = window.zymTest;
+        await z.db().insertHop(new z.Hop(2000, 'Bramling Cross', 'Pellet', '6.0', 'Aroma'));
+        await z.db().insertHop(new z.Hop(2001, 'Chinook', 'Pellet', '13.0', 'Boil'));
+      });
+      await openTab(page, 'Lab');
+      await openIBUCalculator(page);
+      await lab.add(page).tap();
+      await expectVisible(dialog(page), 'the add dialog');
+      await ibu.hop(page).tap();
+      await page.getByRole('option', { name: 'Chinook (Pellet - AAA: 13.0%)' }).tap();
+      await expectText(ibu.hop(page), 'Chinook (Pellet - AAA: 13.0%)', 'the hop chosen');
+      // What an on-screen keyboard does to the visible viewport as the weight field takes focus.
+      const size = page.viewportSize();
+      await page.setViewportSize({ width: size.width, height: Math.round(size.height * 0.55) });
+      await ibu.weight(page).fill('15');
+      await ibu.boilTime(page).fill('10');
+      await page.setViewportSize(size);
+      await expectText(ibu.hop(page), 'Chinook (Pellet - AAA: 13.0%)', 'the hop chosen after the keyboard opened and closed');
+      await lab.save(page).tap();
+      await expectGone(dialog(page), 'the add dialog after save');
+      const lines = await page.evaluate(async () => (await window.zymTest.db().getIBUIngredients()).map((l) => [l.name, l.averageAA.value ?? l.averageAA]));
+      assert.deepEqual(lines, [['Chinook', 13]], 'the stored hop line');
+    },
+  },
 ];

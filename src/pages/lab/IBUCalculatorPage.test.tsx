@@ -93,6 +93,26 @@ describe('the IBU calculator', () => {
     await waitFor(() => expect(screen.getByTestId('ibu-rows')).toBeTruthy());
   });
 
+  it('keeps the chosen hop while the keyboard opens and closes', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    await DBProvider.db.insertHop(new Hop(2, 'Citra', 'Pellet', '12.0', 'Aroma'));
+    const view = await open();
+    fireEvent.click(screen.getByTestId('lab-add'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.mouseDown(within(dialog).getByRole('combobox'));
+    fireEvent.click(screen.getAllByRole('option')[1]);
+    await view.resizeViewport();
+    expect(within(dialog).getByRole('combobox').textContent).toBe('Citra (Pellet - AAA: 12.0%)');
+    fireEvent.change(within(dialog).getByTestId('ibu-weight'), { target: { value: '20' } });
+    await view.resizeViewport();
+    fireEvent.change(within(dialog).getByTestId('ibu-boil-time'), { target: { value: '10' } });
+    await view.resizeViewport();
+    fireEvent.click(within(dialog).getByTestId('dialog-save'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect((await DBProvider.db.getIBUIngredients()).map((l) => [l.name, l.averageAA])).toEqual([['Citra', 12]]);
+
+  });
+
   it('says why a hop whose alpha acids are a range cannot be added, and keeps the dialog open', async () => {
     await DBProvider.db.insertHop(new Hop(1, 'Saaz', 'Pellet', '2.5-4.5', 'Aroma'));
     await open(['es-ES']);
