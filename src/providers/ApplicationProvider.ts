@@ -1,11 +1,10 @@
 import { Minion } from '../models/Minion';
 import { Purchase } from '../models/Purchase';
-import { isValueMap } from '../models/values';
 import { Recipe } from '../models/Recipe';
 import { platform } from '../platform';
 import { documentPath, type CloudAuth, type CloudUser, type DocumentData } from '../platform/cloud';
 import type { BuildContext } from '../toolkit/BuildContext';
-import { decodeJson } from '../utils/typedJson';
+import { catalogueRecordReader, readCatalogueCopy } from './catalogueDocument';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
 import { Completer } from '../toolkit/Completer';
 import { createNotifierScope } from '../toolkit/Provider';
@@ -199,8 +198,8 @@ export class ApplicationProvider extends ChangeNotifier {
       const paths = ApplicationProvider.catalogueFiles.map((name) => `${directory}/${name}`);
       for (const [i, name] of ApplicationProvider.catalogueFiles.entries()) {
         const bytes = await cloud.storage().getBytes(`ingredients/${name}`);
-        // A download that is not a catalogue must not replace the packaged one on the pages.
-        if (!isValueMap(decodeJson(new TextDecoder().decode(bytes)))) throw new Error(`ingredients/${name} is not a catalogue`);
+        // Only a complete catalogue may replace the copy the pages read.
+        readCatalogueCopy(name, bytes, catalogueRecordReader(name));
         await files.writeAsBytes(paths[i], bytes);
       }
       context.messenger.showSnackBar({ message: 'Success!\n Data Downloaded ', floating: true });

@@ -179,11 +179,23 @@ describe('the catalogue download', () => {
     expect(messenger.current).toBeUndefined();
   });
 
-  it('refuses an object that is not a catalogue, keeping the packaged one in use', async () => {
-    objects['ingredients/hops.json'] = new TextEncoder().encode('<html>');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    await new ApplicationProvider().downloadFiles({ messenger: new ScaffoldMessenger() });
-    expect(files.files.size).toBe(0);
+  it.each([
+    ['a page instead of JSON', '<html>', /JSON/],
+    ['a record of the wrong kinds', '{"bittering":[{"id":"one","name":7}]}', /id/],
+    ['no groups at all', '{}', /no records/],
+    ['a group that is not a list', '{"bittering":{}}', /not a list/],
+    ['bytes that are not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), /UTF-8/],
+    ['more than 2 MB', JSON.stringify({ g: [{ id: 1, name: 'x'.repeat(2 * 1024 * 1024) }] }), /larger/],
+  ])('refuses %s and keeps the copy already there', async (_, body, reason) => {
+    const before = catalogue('kept');
+    await files.writeAsBytes('/documents/hops.json', before);
+    objects['ingredients/hops.json'] = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const messenger = new ScaffoldMessenger();
+    await new ApplicationProvider().downloadFiles({ messenger });
+    expect(await files.readAsString('/documents/hops.json')).toBe(new TextDecoder().decode(before));
+    expect(String(log.mock.calls[0]?.[0])).toMatch(reason);
+    expect(messenger.current).toBeUndefined();
   });
 
   it('downloads only while a copy is missing', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Fermentable } from '../../models/Fermentable';
 import { Hop } from '../../models/Hop';
 import { MemoryFileStore } from '../../platform/files.memory';
@@ -51,6 +51,19 @@ describe('loading a catalogue', () => {
     expect(names(await loadCatalogue(fermentableKind, 'es'))).toEqual(['Del paquete']);
     await files.writeAsString('/documents/fermentables_es.json', file({ g: [fermentable(1, 'Descargada')] }));
     expect(names(await loadCatalogue(fermentableKind, 'es'))).toEqual(['Descargada']);
+  });
+
+  it.each([
+    ['records of the wrong kinds', '{"bittering":[{"id":"one","name":7}]}'],
+    ['no records', '{}'],
+    ['broken JSON', '{"bittering":['],
+  ])('shows the packaged catalogue over a stored copy with %s, and deletes the copy', async (_, text) => {
+    assets['assets/data/hops.json'] = file({ aroma: [{ id: 5, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Aroma' }] });
+    await files.writeAsString('/documents/hops.json', text);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect((await loadCatalogue(hopKind, 'en')).map((d) => d.hop.name)).toEqual(['Saaz']);
+    expect(await files.exists('/documents/hops.json')).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('reads the one hops file whatever the language', async () => {

@@ -1,11 +1,10 @@
 import { Fermentable } from '../../models/Fermentable';
 import { Hop } from '../../models/Hop';
 import { Yeast } from '../../models/Yeast';
-import { ConversionError, isValueMap } from '../../models/values';
 import { platform } from '../../platform';
 import { DBProvider } from '../../providers/DBProvider';
 import { compareLowerCase } from '../../providers/sorting';
-import { decodeJson } from '../../utils/typedJson';
+import { flattenCatalogue, readCatalogueCopy } from '../../providers/catalogueDocument';
 
 export class DisplayFermentable {
   constructor(
@@ -74,31 +73,28 @@ export const yeastKind: CatalogueKind<Yeast, DisplayYeast> = {
   recordOf: (d) => d.yeast,
 };
 
-/** The downloaded copy in the documents directory, or the packaged asset when that cannot be read. */
-async function readCatalogueText(name: string): Promise<string> {
+/**
+ * The downloaded copy in the documents directory, or the packaged asset when there is none. A copy
+ * that no longer reads as its catalogue is deleted, so the next opening of the tab downloads it again.
+ */
+async function readCatalogue<R>(name: string, fromJson: (map: unknown) => R): Promise<R[]> {
   const { files, assets } = platform();
+  let stored: { path: string; text: string } | null = null;
   try {
-    const directory = await files.documentsDirectory();
-    return await files.readAsString(files.join(directory, name));
+    const path = files.join(await files.documentsDirectory(), name);
+    stored = { path, text: await files.readAsString(path) };
   } catch {
-    return assets.loadString(`assets/data/${name}`);
+    stored = null;
   }
-}
-
-/** Every record of every group, groups in document order and records in array order. */
-export function flattenCatalogue<R>(text: string, fromJson: (map: unknown) => R): R[] {
-  const document = decodeJson(text);
-  if (document === null) throw new ConversionError('Data retrieved from assets is not a Map');
-  if (!isValueMap(document)) throw new ConversionError('A catalogue file must hold an object of groups');
-  const records: R[] = [];
-  for (const [group, list] of Object.entries(document)) {
-    if (!Array.isArray(list)) throw new ConversionError(`Catalogue group "${group}" is not a list`);
-    for (const element of list) {
-      if (!isValueMap(element)) throw new ConversionError(`Catalogue group "${group}" holds something that is not a record`);
-      records.push(fromJson(element));
+  if (stored) {
+    try {
+      return readCatalogueCopy(name, stored.text, fromJson);
+    } catch (error) {
+      console.warn(`The downloaded ${name} cannot be read; showing the packaged one and deleting the copy: `, error);
+      await files.delete(stored.path).catch((e: unknown) => console.error(`Unable to delete ${name}: `, e));
     }
   }
-  return records;
+  return flattenCatalogue(await assets.loadString(`assets/data/${name}`), fromJson);
 }
 
 /** By the lower-cased name, code unit by code unit: no locale collation ("Zinc" before "Ámbar"). */
@@ -106,8 +102,7 @@ export const compareNames = compareLowerCase;
 
 /** The catalogue merged with the user's favourites and custom entries, sorted by name. */
 export async function loadCatalogue<R extends CatalogueRecord, D>(kind: CatalogueKind<R, D>, languageCode: string): Promise<D[]> {
-  const text = await readCatalogueText(kind.fileName(languageCode));
-  const catalogue = flattenCatalogue(text, kind.fromJson);
+  const catalogue = await readCatalogue(kind.fileName(languageCode), kind.fromJson);
   const db = DBProvider.db;
   const favorites = await kind.favorites(db);
   const customs = await kind.customs(db);
