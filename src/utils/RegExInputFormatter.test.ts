@@ -21,7 +21,6 @@ describe('RegExInputFormatter', () => {
     ['5', '-5', false],
     ['1.5', '1.5.', false],
     ['1', '1e', false],
-    ['1', '1,', false],
     ['1', '1 ', false],
     ['12.5', '', true],
     ['60.0', '60..0', false],
@@ -32,6 +31,38 @@ describe('RegExInputFormatter', () => {
   ])('%j → %j kept: %s', (before, after, kept) => {
     const result = formatter.formatEditUpdate(at(before), at(after));
     expect(result.text).toBe(kept ? after : before);
+  });
+
+  it.each([
+    // A comma is the point of a Spanish phone keyboard: [before, after, result]
+    ['6', '6,', '6.'],
+    ['6.', '6.5', '6.5'],
+    ['', '6,5', '6.5'],
+    ['', ',', ''],
+    ['', ',5', ''],
+    ['6.5', '6.5,', '6.5'],
+    ['', '6,5,1', ''],
+    ['', '1,25', '1.25'],
+    ['0', '0,', '0.'],
+    ['0', '0,0,', '0'],
+    ['1', '1,e', '1'],
+  ])('a comma: %j → %j gives %j', (before, after, result) => {
+    expect(formatter.formatEditUpdate(at(before), at(after)).text).toBe(result);
+  });
+
+  it.each([
+    // Digits a double keeps, and texts whose number is written back without an exponent.
+    ['999999999999999', true],
+    ['9999999999999999', false],
+    ['123456789.123456', true],
+    ['123456789.1234567', false],
+    ['1' + '0'.repeat(21), false],
+    ['1' + '0'.repeat(400), false],
+    ['0.000001', true],
+    ['0.0000001', false],
+    ['0.000000000000000', true],
+  ])('%s is a number the field keeps: %s', (text, kept) => {
+    expect(formatter.formatEditUpdate(at(''), at(text)).text).toBe(kept ? text : '');
   });
 
   it('keeps the old caret when it refuses an edit', () => {

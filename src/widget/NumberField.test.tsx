@@ -35,6 +35,17 @@ describe('NumberField', () => {
     expect(input.value).toBe('');
   });
 
+  it('takes a typed or pasted comma as the point, with the caret after it', () => {
+    render(<Field initial="6" />);
+    const input = screen.getByLabelText('Boil time') as HTMLInputElement;
+    type(input, '6,', 2);
+    expect([input.value, input.selectionStart]).toEqual(['6.', 2]);
+    type(input, '6.5', 3);
+    type(input, '', 0);
+    type(input, '1,25', 4);
+    expect(input.value).toBe('1.25');
+  });
+
   it('asks phones for the decimal keyboard', () => {
     render(<Field initial="" />);
     expect(screen.getByLabelText('Boil time').getAttribute('inputmode')).toBe('decimal');

@@ -28,19 +28,15 @@ export function NumberField({ value, onChange, accept, onDone, slotProps, onBlur
     }
     // Where the caret stood before the edit: the edit moved it by the change in length.
     const before = Math.max(0, Math.min(value.length, caret - (text.length - value.length)));
-    let kept = formatter.formatEditUpdate(
-      { text: value, selectionStart: before, selectionEnd: before },
-      { text, selectionStart: caret, selectionEnd: caret },
-    );
-    if (kept.text === text && (!accept || accept(text))) {
-      onChange(text);
-      return;
+    const old = { text: value, selectionStart: before, selectionEnd: before };
+    let kept = formatter.formatEditUpdate(old, { text, selectionStart: caret, selectionEnd: caret });
+    if (kept !== old && accept && !accept(kept.text)) kept = old;
+    if (kept.text !== text) {
+      // A refused edit, or a comma taken as the point: the field shows what is kept, caret in place.
+      input.value = kept.text;
+      input.setSelectionRange(kept.selectionStart, kept.selectionEnd);
     }
-    if (kept.text === text) {
-      kept = { text: value, selectionStart: before, selectionEnd: before };
-    }
-    input.value = kept.text;
-    input.setSelectionRange(kept.selectionStart, kept.selectionEnd);
+    if (kept !== old) onChange(kept.text);
   };
 
   return (

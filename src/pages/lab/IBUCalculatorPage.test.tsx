@@ -65,6 +65,18 @@ describe('the IBU calculator', () => {
     expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ batchSize: { value: 0 }, boilSize: { value: 24 }, altitude: { value: 0 } });
   });
 
+  it('refuses a 22-digit boil size, and a 15-digit one comes back as typed on the next visit', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    const first = await open();
+    fireEvent.change(input('ibu-boil-size'), { target: { value: '1' + '0'.repeat(21) } });
+    expect(input('ibu-boil-size').value).toBe('20.0');
+    fireEvent.change(input('ibu-boil-size'), { target: { value: '123456789012345' } });
+    first.unmount();
+    await waitFor(async () => expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ boilSize: { value: 123456789012345 } }));
+    await open();
+    expect(input('ibu-boil-size').value).toBe('123456789012345.0');
+  });
+
   it('refuses an altitude too large to work out', async () => {
     await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
     await open();
