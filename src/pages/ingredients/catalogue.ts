@@ -79,7 +79,7 @@ export const yeastKind: CatalogueKind<Yeast, DisplayYeast> = {
  */
 async function readCatalogue<R>(name: string, fromJson: (map: unknown) => R): Promise<R[]> {
   const { files, assets } = platform();
-  let stored: { path: string; text: string } | null = null;
+  let stored: { path: string; text: string } | null;
   try {
     const path = files.join(await files.documentsDirectory(), name);
     stored = { path, text: await files.readAsString(path) };
