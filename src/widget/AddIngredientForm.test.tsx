@@ -42,6 +42,29 @@ describe('custom-ingredient forms', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['en-US', 'It could not be saved. What you typed is still here: try again.'],
+    ['es-ES', 'No se pudo guardar. Lo que escribiste sigue aquí: inténtalo de nuevo.'],
+  ])('stays open with the typed values when the store refuses the row (%s)', async (language, message) => {
+    const refresh = vi.fn();
+    renderPage(<AddHop refresh={refresh} />, { platform: installTestPlatform(), languages: [language] });
+    await findReady('form-save');
+    const insert = vi.spyOn(DBProvider.db, 'insertHop').mockResolvedValue(false);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.change(field('name'), { target: { value: 'Backyard Cascade' } });
+    fireEvent.change(field('averageAA'), { target: { value: '6.5' } });
+    fireEvent.change(field('use'), { target: { value: 'Aroma' } });
+    fireEvent.click(screen.getByTestId('form-save'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect([field('name').value, field('averageAA').value, field('use').value]).toEqual(['Backyard Cascade', '6.5', 'Aroma']);
+    expect(refresh).not.toHaveBeenCalled();
+    // A second try that the store takes closes the form.
+    insert.mockRestore();
+    fireEvent.click(screen.getByTestId('form-save'));
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect((await DBProvider.db.getHops()).map((h) => h.name)).toEqual(['Backyard Cascade']);
+  });
+
   it('sorts options by lower-cased code units', () => {
     expect(sortedOptions(['Grano', 'azúcar', 'Adjunto', 'Extracto Seco'], 'Otro')).toEqual(['Adjunto', 'azúcar', 'Extracto Seco', 'Grano', 'Otro']);
   });

@@ -61,15 +61,23 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
     this._saving = true;
     this.store().then(
       (ok) => {
-        if (ok) void this.refresh();
+        if (!ok) {
+          this._failed(new Error('the store refused the row'));
+          return;
+        }
+        void this.refresh();
         this.context.navigator.pop();
       },
-      (error: unknown) => {
-        // The next id could not be read: nothing stored, the form stays.
-        this._saving = false;
-        console.error('Unable to create the ingredient: ', error);
-      },
+      (error: unknown) => this._failed(error),
     );
+  }
+
+  /** Nothing was stored: the form stays open with what was typed, and says so. */
+  private _failed(error: unknown): void {
+    this._saving = false;
+    console.error('Unable to create the ingredient: ', error);
+    const t = AppLocalizations.of(this.context);
+    this.context.messenger.showSnackBar({ message: t.translate('store.save_failed') });
   }
 
   cancel(): void {

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../providers/AppLocalizations';
 import { State } from '../toolkit/State';
 
 export interface PickerDialogWidget {
@@ -21,17 +22,19 @@ export abstract class PickerDialogState<W extends PickerDialogWidget> extends St
   }
 
   /**
-   * Stores a line built from the next id: on true the calculator refreshes; the dialog closes
-   * whatever the answer. A store that fails keeps it open for another try or a cancel.
+   * Stores a line built from the next id: on true the calculator refreshes and the dialog closes.
+   * A store that refuses or fails keeps it open with what was typed, saying so, for another try.
    */
   protected async storeLine(nextId: () => Promise<number>, insert: (id: number) => Promise<boolean>, what: string): Promise<void> {
     this._saving = true;
     try {
       const id = await nextId();
-      if (await insert(id)) void this.widget.refresh();
+      if (!(await insert(id))) throw new Error('the store refused the line');
+      void this.widget.refresh();
       this.widget.close();
     } catch (error) {
       console.error(`Unable to add the ${what}: `, error);
+      this.setState(() => (this._itemError = AppLocalizations.of(this.context).translate('store.save_failed')));
     } finally {
       this._saving = false;
     }

@@ -1,3 +1,4 @@
+import { AppLocalizations } from '../../providers/AppLocalizations';
 import { DBProvider } from '../../providers/DBProvider';
 import { reportScreen } from '../../resources/Analytics';
 import { State } from '../../toolkit/State';
@@ -106,12 +107,12 @@ export abstract class CatalogueListState<R extends CatalogueRecord, D> extends S
     this._afterWrite(this.remove(DBProvider.db, record.id));
   }
 
+  /** The list follows the store's answer; a refused change leaves it as it was and says so. */
   private _afterWrite(write: Promise<boolean>): void {
-    write.then(
-      (ok) => {
-        if (ok) void this._refresh();
-      },
-      (error: unknown) => console.error('Unable to change the catalogue entry: ', error),
-    );
+    const failed = (error: unknown) => {
+      console.error('Unable to change the catalogue entry: ', error);
+      this.context.messenger.showSnackBar({ message: AppLocalizations.of(this.context).translate('store.change_failed') });
+    };
+    write.then((ok) => (ok ? void this._refresh() : failed(new Error('the store refused the change'))), failed);
   }
 }

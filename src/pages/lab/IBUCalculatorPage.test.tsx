@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Hop } from '../../models/Hop';
 import { IBUIngredient } from '../../models/IBUIngredient';
 import { DBProvider } from '../../providers/DBProvider';
@@ -11,6 +11,9 @@ import { IBUCalculatorPage } from './IBUCalculatorPage';
 let p: TestPlatform;
 beforeEach(() => {
   p = installTestPlatform();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const input = (id: string) => screen.getByTestId(id) as HTMLInputElement;
@@ -123,6 +126,20 @@ describe('the IBU calculator', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await DBProvider.db.getIBUIngredients()).map((l) => [l.name, l.averageAA])).toEqual([['Citra', 12]]);
 
+  });
+
+  it('stays open with the typed line when the store refuses it', async () => {
+    await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+    await open();
+    vi.spyOn(DBProvider.db, 'insertIBUIngredient').mockResolvedValue(false);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.click(screen.getByTestId('lab-add'));
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.change(within(dialog).getByTestId('ibu-weight'), { target: { value: '28' } });
+    fireEvent.change(within(dialog).getByTestId('ibu-boil-time'), { target: { value: '60' } });
+    await act(async () => fireEvent.click(within(dialog).getByTestId('dialog-save')));
+    expect(await within(dialog).findByText(/could not be saved/)).toBeTruthy();
+    expect([(within(dialog).getByTestId('ibu-weight') as HTMLInputElement).value, (within(dialog).getByTestId('ibu-boil-time') as HTMLInputElement).value]).toEqual(['28', '60']);
   });
 
   it('says why a hop whose alpha acids are a range cannot be added, and keeps the dialog open', async () => {
