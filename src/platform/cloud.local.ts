@@ -27,6 +27,50 @@ export class LocalAuthError extends Error {
   }
 }
 
+const textOrNull = (v: unknown): v is string | null => v === null || typeof v === 'string';
+
+function isLocalAccount(v: unknown): v is LocalAccount {
+  if (typeof v !== 'object' || v === null) return false;
+  const a = v as Record<string, unknown>;
+  return (
+    typeof a.id === 'string' && a.id !== '' && (a.provider === 'google' || a.provider === 'facebook') &&
+    typeof a.name === 'string' && typeof a.email === 'string' && textOrNull(a.photoUrl)
+  );
+}
+
+function isCloudUser(v: unknown): v is CloudUser {
+  if (typeof v !== 'object' || v === null) return false;
+  const u = v as Record<string, unknown>;
+  return (
+    typeof u.uid === 'string' && u.uid !== '' && textOrNull(u.email) && textOrNull(u.displayName) &&
+    typeof u.isAnonymous === 'boolean' && textOrNull(u.photoURL)
+  );
+}
+
+/** The accounts made on this device; a record that is not an account is skipped, a list that is not one cleared. */
+async function readAccounts(store: KeyValueStore): Promise<LocalAccount[]> {
+  const stored = await store.get<unknown>(ACCOUNTS);
+  if (stored === undefined || stored === null) return [];
+  if (!Array.isArray(stored)) {
+    console.warn('The stored accounts are not a list; they are cleared.');
+    await store.delete(ACCOUNTS);
+    return [];
+  }
+  const accounts = stored.filter(isLocalAccount);
+  if (accounts.length < stored.length) console.warn(`Skipping ${stored.length - accounts.length} stored account(s) that cannot be read.`);
+  return accounts;
+}
+
+/** The signed-in user kept on the device, or none; a record that is not a user is cleared. */
+async function readCurrentUser(store: KeyValueStore): Promise<CloudUser | null> {
+  const stored = await store.get<unknown>(CURRENT_USER);
+  if (stored === undefined || stored === null) return null;
+  if (isCloudUser(stored)) return stored;
+  console.warn('The stored user cannot be read; signing out.');
+  await store.delete(CURRENT_USER);
+  return null;
+}
+
 function userOf(account: LocalAccount): CloudUser {
   return { uid: account.id, email: account.email || null, displayName: account.name || null, isAnonymous: false, photoURL: account.photoUrl };
 }
@@ -45,8 +89,7 @@ class LocalAuth implements CloudAuth {
     const token = credential.providerId === 'google.com' ? credential.idToken : credential.accessToken;
     const prefix = credential.providerId === 'google.com' ? 'local-google:' : 'local-facebook:';
     const id = token?.startsWith(prefix) ? token.slice(prefix.length) : null;
-    const accounts = (await this._store.get<LocalAccount[]>(ACCOUNTS)) ?? [];
-    const account = accounts.find((a) => a.id === id);
+    const account = (await readAccounts(this._store)).find((a) => a.id === id);
     if (!account) throw new LocalAuthError('auth/invalid-credential');
     return this._signIn(userOf(account));
   }
@@ -113,8 +156,7 @@ export class LocalCloud implements Cloud {
 
   async initializeApp(): Promise<void> {
     if (this._auth) return;
-    const current = (await this._store.get<CloudUser>(CURRENT_USER)) ?? null;
-    this._auth = new LocalAuth(this._store, current);
+    this._auth = new LocalAuth(this._store, await readCurrentUser(this._store));
   }
 
   auth(): CloudAuth {
@@ -154,7 +196,7 @@ export class LocalCloud implements Cloud {
   }
 
   private async _pick(provider: 'google' | 'facebook'): Promise<LocalAccount | 'cancel' | 'fail'> {
-    const all = (await this._store.get<LocalAccount[]>(ACCOUNTS)) ?? [];
+    const all = await readAccounts(this._store);
     const choice = await this._choose({ provider, accounts: all.filter((a) => a.provider === provider) });
     switch (choice.kind) {
       case 'cancel':

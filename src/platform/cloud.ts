@@ -125,11 +125,14 @@ export interface Cloud {
 const segment = /^[A-Za-z0-9_\-.]+$/;
 
 /** A path of the document store, refusing names that could reach another document or a file. */
-export function documentPath(...parts: string[]): string[] {
+export function documentPath(...parts: unknown[]): string[] {
+  const names: string[] = [];
   for (const part of parts) {
-    if (!segment.test(part) || part === '.' || part === '..' || part.length > 200) {
-      throw new Error(`Not a safe document name: ${JSON.stringify(part)}`);
+    // Only text: a uid of 5 or undefined must not become "users/5" or "users/undefined".
+    if (typeof part !== 'string' || !segment.test(part) || part === '.' || part === '..' || part.length > 200) {
+      throw new Error(`Not a safe document name: ${typeof part === 'string' ? JSON.stringify(part) : typeof part}`);
     }
+    names.push(part);
   }
-  return parts;
+  return names;
 }

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScriptedChooser } from '../test/testPlatform';
+import { documentPath } from './cloud';
+import { LocalCloud } from './cloud.local';
+import { MemoryKeyValueStore } from './keyValue.memory';
+
+const good = { id: 'a1', provider: 'google', name: 'Ana', email: 'ana@example.org', photoUrl: null };
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('what the local sign-in reads back from the device', () => {
+  it.each([
+    ['a uid that is a number', { uid: 5, email: null, displayName: null, isAnonymous: true, photoURL: null }],
+    ['no uid', { email: null, displayName: null, isAnonymous: true, photoURL: null }],
+    ['a text instead of a record', 'ana'],
+    ['a flag that is not a boolean', { uid: 'u1', email: null, displayName: null, isAnonymous: 'yes', photoURL: null }],
+  ])('a stored user with %s signs out, with a warning', async (_, stored) => {
+    const store = new MemoryKeyValueStore();
+    await store.set('auth.currentUser', stored);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const cloud = new LocalCloud(store, new ScriptedChooser().choose);
+    await cloud.initializeApp();
+    expect(cloud.auth().currentUser).toBeNull();
+    expect(store.values.has('auth.currentUser')).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a sound stored user', async () => {
+    const store = new MemoryKeyValueStore();
+    const user = { uid: 'u1', email: null, displayName: 'Ana', isAnonymous: false, photoURL: 'https://example.org/a.png' };
+    await store.set('auth.currentUser', user);
+    const cloud = new LocalCloud(store, new ScriptedChooser().choose);
+    await cloud.initializeApp();
+    expect(cloud.auth().currentUser).toEqual(user);
+  });
+
+  it.each([
+    ['skips a bad account and offers the sound ones', [good, { id: 7, provider: 'google', name: 'x', email: '', photoUrl: null }, null], [good]],
+    ['clears accounts that are not a list', { a1: good }, []],
+  ])('%s', async (_, stored, offered) => {
+    const store = new MemoryKeyValueStore();
+    await store.set('auth.accounts', stored);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const chooser = new ScriptedChooser();
+    const cloud = new LocalCloud(store, chooser.choose);
+    await cloud.initializeApp();
+    expect(await cloud.googleSignIn.signIn()).toBeNull();
+    expect(chooser.requests[0].accounts).toEqual(offered);
+  });
+});
+
+describe('document paths', () => {
+  it.each([
+    ['a uid that is a number', ['users', 5, 'recipes']],
+    ['an undefined uid', ['users', undefined, 'recipes']],
+    ['a null segment', ['users', null]],
+    ['a climbing segment', ['users', '..']],
+    ['a slash inside a name', ['users', 'a/b']],
+    ['an empty name', ['users', '']],
+  ])('refuses %s', (_, parts) => {
+    expect(() => documentPath(...parts)).toThrow(/Not a safe document name/);
+  });
+
+  it('takes text names', () => {
+    expect(documentPath('users', 'u-1_x.y', 'recipes')).toEqual(['users', 'u-1_x.y', 'recipes']);
+  });
+});
