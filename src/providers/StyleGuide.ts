@@ -35,6 +35,8 @@ export function printError(error: unknown): void {
 }
 
 export function parseXml(text: string, path: string): Document {
+  // Our guides declare nothing; a declared entity could expand without bound while start-up waits.
+  if (/<!(DOCTYPE|ENTITY)/i.test(text)) throw new Error(`${path} holds a document type or entity declaration`);
   const document = new DOMParser().parseFromString(text, 'application/xml');
   if (document.getElementsByTagNameNS('*', 'parsererror').length > 0 || !document.documentElement) {
     throw new Error(`${path} is not well-formed XML`);

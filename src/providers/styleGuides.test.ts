@@ -109,6 +109,8 @@ describe('loading a guide', () => {
   it.each([
     ['missing', new Error('missing')],
     ['not well-formed', '<g><category></g>'],
+    ['DOCTYPE', '<?xml version="1.0"?><!DOCTYPE g [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;">]><g><category id="1"><name>&b;</name></category></g>'],
+    ['entity declaration', '<g><!ENTITY a "x"><category/></g>'],
   ])('a %s file fails the load; through its source the app gets an empty guide', async (_, content) => {
     const assets = new NodeAssetBundle({ 'assets/data/bjcp_en.xml': content });
     await expect(new BJCPLocalizations(en, assets).load()).rejects.toThrow();
