@@ -3,6 +3,7 @@ import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
 import { createRoot } from 'react-dom/client';
+import { AppErrorBoundary } from './app/AppErrorBoundary';
 import { MyApp } from './app/MyApp';
 import { setPlatform } from './platform';
 import { createWebPlatform } from './platform/web';
@@ -30,11 +31,13 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./e2e/hooks')).install();
   await ready.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
   root.render(
-    <EnvironmentHost>
-      <ApplicationProviderScope create={() => new ApplicationProvider()}>
-        <MyApp />
-      </ApplicationProviderScope>
-    </EnvironmentHost>,
+    <AppErrorBoundary>
+      <EnvironmentHost>
+        <ApplicationProviderScope create={() => new ApplicationProvider()}>
+          <MyApp />
+        </ApplicationProviderScope>
+      </EnvironmentHost>
+    </AppErrorBoundary>,
   );
 }
 

@@ -14,7 +14,7 @@ export function ErrorPage({ message, retryLabel, onRetry }: ErrorPageProps) {
       data-testid="error-page"
       sx={{ height: '100%', minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', bgcolor: '#fff' }}
     >
-      <Typography>{message}</Typography>
+      <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
       <Button variant="contained" onClick={onRetry}>
         {retryLabel}
       </Button>

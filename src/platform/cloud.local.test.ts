@@ -46,7 +46,7 @@ describe('what the local sign-in reads back from the device', () => {
     const chooser = new ScriptedChooser();
     const cloud = new LocalCloud(store, chooser.choose);
     await cloud.initializeApp();
-    expect(await cloud.googleSignIn.signIn()).toBeNull();
+    expect(await cloud.googleSignIn.signIn(['profile', 'email'])).toBeNull();
     expect(chooser.requests[0].accounts).toEqual(offered);
   });
 });
