@@ -157,12 +157,19 @@ describe('tips', () => {
 });
 
 describe('the catalogue download', () => {
+  // The download runs from the home page, so after the start-up has answered.
+  async function started() {
+    const provider = new ApplicationProvider();
+    await provider._initialised.future;
+    return provider;
+  }
+
   const names = ['hops.json', 'fermentables_en.json', 'fermentables_es.json', 'yeasts_en.json', 'yeasts_es.json'];
 
   it('copies the five files in order and says so', async () => {
     for (const name of names) objects[`ingredients/${name}`] = catalogue(name);
     const messenger = new ScaffoldMessenger();
-    await new ApplicationProvider().downloadFiles({ messenger });
+    await (await started()).downloadFiles({ messenger });
     for (const name of names) expect(await files.readAsString(`/documents/${name}`)).toContain(name);
     expect(messenger.current?.message).toBe('Success!\n Data Downloaded ');
   });
@@ -173,7 +180,7 @@ describe('the catalogue download', () => {
     objects['ingredients/yeasts_en.json'] = catalogue('y');
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const messenger = new ScaffoldMessenger();
-    await new ApplicationProvider().downloadFiles({ messenger });
+    await (await started()).downloadFiles({ messenger });
     expect([...files.files.keys()]).toEqual(['/documents/hops.json', '/documents/fermentables_en.json']);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error: .*fermentables_es\.json/));
     expect(messenger.current).toBeUndefined();
@@ -192,7 +199,7 @@ describe('the catalogue download', () => {
     objects['ingredients/hops.json'] = typeof body === 'string' ? new TextEncoder().encode(body) : body;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const messenger = new ScaffoldMessenger();
-    await new ApplicationProvider().downloadFiles({ messenger });
+    await (await started()).downloadFiles({ messenger });
     expect(await files.readAsString('/documents/hops.json')).toBe(new TextDecoder().decode(before));
     expect(String(log.mock.calls[0]?.[0])).toMatch(reason);
     expect(messenger.current).toBeUndefined();
@@ -200,7 +207,7 @@ describe('the catalogue download', () => {
 
   it('downloads only while a copy is missing', async () => {
     for (const name of names) objects[`ingredients/${name}`] = catalogue(name);
-    const provider = new ApplicationProvider();
+    const provider = await started();
     const download = vi.spyOn(provider, 'downloadFiles');
     await provider.downloadFilesIfMissing({ messenger: new ScaffoldMessenger() });
     await provider.downloadFilesIfMissing({ messenger: new ScaffoldMessenger() });
