@@ -56,6 +56,12 @@ interface Pending {
   answer: (choice: AccountChoice) => void;
 }
 
+/** The avatar's letter: the name's first character as a person sees it (a whole emoji or accented letter). */
+export function initialOf(name: string): string {
+  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name.trim())[Symbol.iterator]().next();
+  return first.done ? '' : first.value.segment.toUpperCase();
+}
+
 function isWebAddress(text: string): boolean {
   try {
     const url = new URL(text);
@@ -129,7 +135,7 @@ function ChooserDialog({
               <ListItemButton key={account.id} onClick={() => onDone({ kind: 'account', account })}>
                 <ListItemAvatar>
                   <Avatar src={account.photoUrl ?? undefined} alt="">
-                    {account.name.slice(0, 1).toUpperCase()}
+                    {initialOf(account.name)}
                   </Avatar>
                 </ListItemAvatar>
                 <ListItemText primary={account.name} secondary={account.email} />
