@@ -7,6 +7,7 @@ import {
   DialogTitle,
   Divider,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -132,14 +133,16 @@ function ChooserDialog({
         ) : (
           <List dense>
             {request.accounts.map((account) => (
-              <ListItemButton key={account.id} onClick={() => onDone({ kind: 'account', account })}>
-                <ListItemAvatar>
-                  <Avatar src={account.photoUrl ?? undefined} alt="">
-                    {initialOf(account.name)}
-                  </Avatar>
-                </ListItemAvatar>
-                <ListItemText primary={account.name} secondary={account.email} />
-              </ListItemButton>
+              <ListItem key={account.id} disablePadding>
+                <ListItemButton onClick={() => onDone({ kind: 'account', account })}>
+                  <ListItemAvatar>
+                    <Avatar src={account.photoUrl ?? undefined} alt="" aria-hidden>
+                      {initialOf(account.name)}
+                    </Avatar>
+                  </ListItemAvatar>
+                  <ListItemText primary={account.name} secondary={account.email} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}
