@@ -165,7 +165,7 @@ export function HomePage(props: HomePageProps) {
             if (next === null) return;
             e.preventDefault();
             provider.currentTab = next;
-            document.getElementById(`home-tab-${next}`)?.focus();
+            e.currentTarget.querySelector<HTMLElement>(`#home-tab-${next}`)?.focus();
           }}
           sx={{ borderTop: '1px solid rgba(0,0,0,0.12)', flexShrink: 0 }}
         >
