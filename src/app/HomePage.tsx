@@ -34,6 +34,22 @@ function mdi(path: string) {
 
 const tabIcons: ReactNode[] = [mdi(mdiFlask), mdi(mdiBookOpenVariant), mdi(mdiFeather), <Person key="person" />];
 
+/** The tab an arrow, Home or End key moves to from `current`; none for other keys. */
+export function tabFromKey(key: string, current: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (current + 1) % count;
+    case 'ArrowLeft':
+      return (current + count - 1) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
 export class _HomePageState extends State<HomePageWidget> {
   readonly prefixes = ['/Lab', '/Learn', '/Ingredients', '/Account'] as const;
   _labElements: NavigationElement[] = [];
@@ -114,7 +130,7 @@ export function HomePage(props: HomePageProps) {
               {t.translate(tabKeys[tab])}
             </Typography>
             {tab === 3 && (
-              <IconButton color="inherit" edge="end" aria-label="log out" data-testid="logout" onClick={() => void state._exitApp(provider, t)}>
+              <IconButton color="inherit" edge="end" aria-label={t.translate('a11y.log_out')} data-testid="logout" onClick={() => void state._exitApp(provider, t)}>
                 <ExitToApp sx={{ fontSize: 24 }} />
               </IconButton>
             )}
@@ -122,7 +138,13 @@ export function HomePage(props: HomePageProps) {
         </AppBar>
       }
       body={
-        <Box data-testid="home-page" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-testid="home-page"
+          role="tabpanel"
+          id="home-tab-panel"
+          aria-labelledby={`home-tab-${tab}`}
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           <PageStorage bucket={state._bucket}>
             <Box key={tab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               {state._pages[tab]}
@@ -133,13 +155,33 @@ export function HomePage(props: HomePageProps) {
       bottomNavigationBar={
         <BottomNavigation
           data-testid="home-tabs"
+          role="tablist"
+          aria-label={t.translate('a11y.home_tabs')}
           showLabels
           value={tab}
           onChange={(_, value: number) => (provider.currentTab = value)}
+          onKeyDown={(e) => {
+            const next = tabFromKey(e.key, tab, tabKeys.length);
+            if (next === null) return;
+            e.preventDefault();
+            provider.currentTab = next;
+            e.currentTarget.querySelector<HTMLElement>(`#home-tab-${next}`)?.focus();
+          }}
           sx={{ borderTop: '1px solid rgba(0,0,0,0.12)', flexShrink: 0 }}
         >
           {tabKeys.map((key, i) => (
-            <BottomNavigationAction key={key} label={t.translate(key)} icon={tabIcons[i]} value={i} />
+            <BottomNavigationAction
+              key={key}
+              label={t.translate(key)}
+              icon={tabIcons[i]}
+              value={i}
+              role="tab"
+              id={`home-tab-${i}`}
+              aria-selected={i === tab}
+              aria-controls="home-tab-panel"
+              // One stop for the whole bar on the Tab key; the arrow keys move between tabs.
+              tabIndex={i === tab ? 0 : -1}
+            />
           ))}
         </BottomNavigation>
       }

@@ -55,6 +55,7 @@ export function LoginPage() {
               alt="Zymarium ZizuDavoing"
               sx={{ position: 'absolute', inset: 0, m: 'auto', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
             />
+            {/* Top to bottom as on screen, so the keyboard meets them in the order they are seen. */}
             <Box
               sx={{
                 position: 'absolute',
@@ -62,14 +63,14 @@ export function LoginPage() {
                 right: 0,
                 bottom: 0,
                 display: 'flex',
-                flexDirection: 'column-reverse',
+                flexDirection: 'column',
                 alignItems: 'center',
+                // The gaps belong to the column: a margin on each button loses to the buttons' own.
+                gap: '5px',
+                pt: '5px',
                 pb: 'env(safe-area-inset-bottom)',
-                '& > *': { mt: '5px' },
               }}
             >
-              <FacebookSignInButton label={t.translate('menu.access_facebook')} onClick={() => state.logInFacebook(provider)} />
-              <GoogleSignInButton label={t.translate('menu.access_google')} onClick={() => state.logInGoogle(provider)} />
               <Button
                 data-testid="login-anonymous"
                 onClick={() => state.logInAnonymous(provider)}
@@ -86,6 +87,8 @@ export function LoginPage() {
               >
                 {t.translate('menu.access_anonymous')}
               </Button>
+              <GoogleSignInButton label={t.translate('menu.access_google')} onClick={() => state.logInGoogle(provider)} />
+              <FacebookSignInButton label={t.translate('menu.access_facebook')} onClick={() => state.logInFacebook(provider)} />
             </Box>
           </Box>
         )

@@ -28,8 +28,9 @@ describe('the app root', () => {
     fireEvent.click(await findReady('login-anonymous'));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     await screen.findByTestId('home-page');
-    const tabs = within(screen.getByTestId('home-tabs')).getAllByRole('button');
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
     expect(tabs.map((t) => t.textContent)).toEqual(['Lab', 'Learn', 'Ingredients', 'Account']);
+    expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Lab');
     expect(screen.getByTestId('home-title').textContent).toBe('Lab');
   });
 

@@ -82,6 +82,7 @@ export function GoogleSignInButton({ label, onClick }: { label: string; onClick:
 
 export function FacebookSignInButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <BrandButton testId="login-facebook" label={label} onClick={onClick} mark={<FacebookMark />} background="#1877F2" color="#fff" />
+    // Facebook's darker blue: white 14-pixel text on its lighter one is too faint to read easily.
+    <BrandButton testId="login-facebook" label={label} onClick={onClick} mark={<FacebookMark />} background="#166FE5" color="#fff" />
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import { Suspense, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
@@ -60,13 +60,12 @@ export function NavigationPage(props: NavigationPageProps) {
       <Box sx={{ height: 10 }} />
       <List disablePadding>
         {state.elements.map((element) => (
-          <Box key={String(element.id)}>
+          <ListItem key={String(element.id)} disablePadding divider>
             <ListItemButton sx={{ px: '10px' }} onClick={() => state.open(element)}>
               <ListItemText primary={t.translate(element.titleKey)} secondary={t.translate(element.subtitleKey)} />
               <KeyboardArrowRight color="primary" sx={{ fontSize: 30 }} />
             </ListItemButton>
-            <Divider />
-          </Box>
+          </ListItem>
         ))}
       </List>
       {state.infoKey ? <InfoBox text={t.translate(state.infoKey)} /> : null}

@@ -7,6 +7,7 @@ import {
   DialogTitle,
   Divider,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -54,6 +55,12 @@ const texts = {
 interface Pending {
   request: AccountChoiceRequest;
   answer: (choice: AccountChoice) => void;
+}
+
+/** The avatar's letter: the name's first character as a person sees it (a whole emoji or accented letter). */
+export function initialOf(name: string): string {
+  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name.trim())[Symbol.iterator]().next();
+  return first.done ? '' : first.value.segment.toUpperCase();
 }
 
 function isWebAddress(text: string): boolean {
@@ -126,14 +133,16 @@ function ChooserDialog({
         ) : (
           <List dense>
             {request.accounts.map((account) => (
-              <ListItemButton key={account.id} onClick={() => onDone({ kind: 'account', account })}>
-                <ListItemAvatar>
-                  <Avatar src={account.photoUrl ?? undefined} alt="">
-                    {account.name.slice(0, 1).toUpperCase()}
-                  </Avatar>
-                </ListItemAvatar>
-                <ListItemText primary={account.name} secondary={account.email} />
-              </ListItemButton>
+              <ListItem key={account.id} disablePadding>
+                <ListItemButton onClick={() => onDone({ kind: 'account', account })}>
+                  <ListItemAvatar>
+                    <Avatar src={account.photoUrl ?? undefined} alt="" aria-hidden>
+                      {initialOf(account.name)}
+                    </Avatar>
+                  </ListItemAvatar>
+                  <ListItemText primary={account.name} secondary={account.email} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}

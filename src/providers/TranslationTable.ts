@@ -21,6 +21,12 @@ export function lookup(document: unknown, key: string): string {
   return typeof node === 'string' ? node : missing;
 }
 
+/** A translated text with the item it names put in place of "{name}". */
+export function withName(text: string, name: string): string {
+  // A function, so that "$&" and the like in a user's ingredient name stay as typed.
+  return text.replace('{name}', () => name);
+}
+
 /**
  * Parses a translation file: one YAML document whose top level is a map. The YAML reader is
  * fetched beside the files on first use, keeping it out of the first download.

@@ -81,6 +81,15 @@ describe('translation files', () => {
     expect(missing).toEqual([]);
   });
 
+  it.each(Object.keys(files) as Table[])('%s: the English texts keep to British spelling', (table) => {
+    const american = /\b(colou?r(?<!colour)\w*|flavor\w*|favorite\w*|(milli|kilo|hecto)?(liter|meter)s?|centers?|gray|\w+(iz|yz)(e|es|ed|ing|ation|ations))\b/gi;
+    const allowed = new Set(['size', 'sizes', 'sized', 'prize', 'prizes', 'seize', 'maize']);
+    const found = leafKeys(documents[table].en).flatMap((key) =>
+      [...lookup(documents[table].en, key).matchAll(american)].map((m) => m[0]).filter((w) => !allowed.has(w.toLowerCase())).map((w) => `${key}: ${w}`),
+    );
+    expect(found).toEqual([]);
+  });
+
   it.each(Object.keys(files) as Table[])('%s: English and Spanish have the same keys, all texts', (table) => {
     const en = leafKeys(documents[table].en).sort();
     const es = leafKeys(documents[table].es).sort();

@@ -64,7 +64,8 @@ export function SnackBarSlot({ bottomOffset = 0 }: { bottomOffset?: number }) {
     <Snackbar
       key={current.id}
       open
-      message={<span style={{ whiteSpace: 'pre-line' }}>{current.message}</span>}
+      // Line breaks and every blank of the message stay as written.
+      message={<span style={{ whiteSpace: 'pre-wrap' }}>{current.message}</span>}
       autoHideDuration={current.duration ?? ScaffoldMessenger.defaultDuration}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') messenger.hideCurrentSnackBar();

@@ -1,6 +1,6 @@
 import { Fermentable } from '../models/Fermentable';
 import { DBProvider } from '../providers/DBProvider';
-import type { AppLocalizations } from '../providers/AppLocalizations';
+import { appKey, type AppLocalizations } from '../providers/AppLocalizations';
 import { useWidgetState } from '../toolkit/State';
 import { AddIngredientForm, AddIngredientState, sortedOptions, type AddIngredientProps, type FieldSpec } from './AddIngredientForm';
 
@@ -14,6 +14,7 @@ export class _AddFermentableState extends AddIngredientState<Field> {
     { name: 'color', label: 'Color (Lovibond)', literal: true, number: true },
   ];
   readonly dropdownBefore = 'type' as const;
+  readonly dropdownLabel = appKey('a11y.category_choice');
 
   get _selectedCategory(): string | null {
     return this._selected;

@@ -1,6 +1,6 @@
 import { Hop } from '../models/Hop';
 import { DBProvider } from '../providers/DBProvider';
-import type { AppLocalizations } from '../providers/AppLocalizations';
+import { appKey, type AppLocalizations } from '../providers/AppLocalizations';
 import { useWidgetState } from '../toolkit/State';
 import { AddIngredientForm, AddIngredientState, sortedOptions, type AddIngredientProps, type FieldSpec } from './AddIngredientForm';
 
@@ -13,6 +13,7 @@ export class _AddHopState extends AddIngredientState<Field> {
     { name: 'use', label: 'hops.use' },
   ];
   readonly dropdownBefore = 'averageAA' as const;
+  readonly dropdownLabel = appKey('a11y.type_choice');
 
   get _selectedType(): string | null {
     return this._selected;

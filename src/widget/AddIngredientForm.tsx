@@ -1,9 +1,11 @@
 import { Box, Button, MenuItem, Select, Stack, TextField } from '@mui/material';
+import { useId } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { compareLowerCase } from '../providers/sorting';
 import { Scaffold } from '../toolkit/Scaffold';
 import { State } from '../toolkit/State';
 import { NumberField } from './NumberField';
+import { visuallyHidden } from './visuallyHidden';
 
 export interface FieldSpec<F extends string> {
   name: F;
@@ -30,6 +32,8 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
   abstract readonly fields: FieldSpec<F>[];
   /** The field the drop-down stands above, in a form that has one. */
   readonly dropdownBefore?: F;
+  /** The drop-down's name (a translation key); the screen shows only the chosen option. */
+  readonly dropdownLabel?: string;
   /** The drop-down's options in the current language, or none for a form without one. */
   abstract options(t: AppLocalizations): string[] | null;
   /** Builds and stores the record; answers the store's true or false. */
@@ -93,6 +97,7 @@ export function sortedOptions(labels: string[], other: string): string[] {
 export function AddIngredientForm<F extends string>({ state }: { state: AddIngredientState<F> }) {
   const t = AppLocalizations.of(state.context);
   const options = state.options(t);
+  const choiceLabelId = useId();
   if (options && state._selected === null) {
     // The first build stores the first option as the choice.
     queueMicrotask(() => state._selected === null && state.select(options[0]));
@@ -138,19 +143,25 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
             {rest.map((field) => (
               <Box key={field.name}>
                 {options && field.name === state.dropdownBefore ? (
-                  <Select
-                    fullWidth
-                    value={state._selected ?? options[0]}
-                    onChange={(e) => state.select(String(e.target.value))}
-                    inputProps={{ 'data-testid': 'field-choice' }}
-                    sx={{ mb: 2.5 }}
-                  >
-                    {options.map((o) => (
-                      <MenuItem key={o} value={o}>
-                        {o}
-                      </MenuItem>
-                    ))}
-                  </Select>
+                  <>
+                    <span id={choiceLabelId} style={visuallyHidden}>
+                      {state.dropdownLabel ? t.translate(state.dropdownLabel) : ''}
+                    </span>
+                    <Select
+                      labelId={choiceLabelId}
+                      fullWidth
+                      value={state._selected ?? options[0]}
+                      onChange={(e) => state.select(String(e.target.value))}
+                      inputProps={{ 'data-testid': 'field-choice' }}
+                      sx={{ mb: 2.5 }}
+                    >
+                      {options.map((o) => (
+                        <MenuItem key={o} value={o}>
+                          {o}
+                        </MenuItem>
+                      ))}
+                    </Select>
+                  </>
                 ) : null}
                 {fieldOf(field)}
               </Box>

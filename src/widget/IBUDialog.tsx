@@ -81,6 +81,7 @@ export function IBUDialog(props: IBUDialogProps) {
   return (
     <PickerDialogFrame
       title={t.translate('lab.ibu_add')}
+      selectLabel={t.translate('a11y.hop_choice')}
       items={state._hopItems}
       selectedIndex={state._selectedIndex}
       onSelect={(i) => state.select(i)}

@@ -14,11 +14,13 @@ export interface LabPageFrameProps {
   selectTestId: string;
   onSelect: () => void;
   onAdd: () => void;
+  /** The add button's name: what it adds to the calculator. */
+  addLabel: string;
   children: ReactNode;
 }
 
 /** A calculator over the user's own ingredients: its form and results, or the way to choose some. */
-export function LabPageFrame({ title, available, alert, selectLabel, selectTestId, onSelect, onAdd, children }: LabPageFrameProps) {
+export function LabPageFrame({ title, available, alert, selectLabel, selectTestId, onSelect, onAdd, addLabel, children }: LabPageFrameProps) {
   const body = available ? (
     children
   ) : (
@@ -35,7 +37,7 @@ export function LabPageFrame({ title, available, alert, selectLabel, selectTestI
       body={<Box sx={{ flex: 1, overflowY: 'auto' }}>{body}</Box>}
       floatingActionButton={
         available ? (
-          <Fab color="primary" aria-label="add" onClick={onAdd} data-testid="lab-add">
+          <Fab color="primary" aria-label={addLabel} onClick={onAdd} data-testid="lab-add">
             <Add />
           </Fab>
         ) : undefined

@@ -1,16 +1,19 @@
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { ReactNode } from 'react';
+import { AppLocalizations } from '../providers/AppLocalizations';
+import { useLocalizations } from '../toolkit/Localizations';
 import { useNavigator } from '../toolkit/Navigator';
 
 /** The app bar of a pushed page: a back arrow, the title (or a field in its place) and actions. */
 export function PageAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const navigator = useNavigator();
+  const t = useLocalizations().get(AppLocalizations);
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
         {navigator.canPop() && (
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigator.pop()}>
+          <IconButton color="inherit" edge="start" aria-label={t.translate('a11y.back')} onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
         )}

@@ -1,11 +1,14 @@
 import { Button, DialogActions, DialogContent, DialogTitle, FormHelperText, MenuItem, Select, Stack } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { useLocalizations } from '../toolkit/Localizations';
+import { visuallyHidden } from './visuallyHidden';
 
 export interface PickerDialogFrameProps {
   title: string;
   items: string[];
+  /** The drop-down's name; the screen shows only the chosen item. */
+  selectLabel: string;
   selectedIndex: number;
   onSelect: (index: number) => void;
   selectTestId: string;
@@ -18,15 +21,20 @@ export interface PickerDialogFrameProps {
 }
 
 /** A dialog that adds a calculator line: a list of the user's ingredients, fields, cancel and save. */
-export function PickerDialogFrame({ title, items, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, children }: PickerDialogFrameProps) {
+export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, children }: PickerDialogFrameProps) {
   const t = useLocalizations().get(AppLocalizations);
+  const labelId = useId();
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 1 }}>
           <div>
+            <span id={labelId} style={visuallyHidden}>
+              {selectLabel}
+            </span>
             <Select
+              labelId={labelId}
               fullWidth
               variant="standard"
               value={selectedIndex}

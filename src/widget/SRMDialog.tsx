@@ -68,6 +68,7 @@ export function SRMDialog(props: SRMDialogProps) {
   return (
     <PickerDialogFrame
       title={t.translate('lab.srm_add')}
+      selectLabel={t.translate('a11y.fermentable_choice')}
       items={props.items}
       selectedIndex={state._selectedIndex}
       onSelect={(i) => state.select(i)}

@@ -1,5 +1,4 @@
 import { Box, Stack } from '@mui/material';
-import SwapVert from '@mui/icons-material/SwapVert';
 import { useLayoutEffect } from 'react';
 import type { Unit } from '../models/Unit';
 import type { UnitCategory } from '../models/UnitCategory';
@@ -93,6 +92,7 @@ export function UnitConverterScreen(props: UnitConverterScreenProps) {
           units={units}
           value={unit}
           onChanged={(u) => (up ? state.setUpUnit(u) : state.setDownUnit(u))}
+          label={t.translate(up ? 'a11y.unit_up' : 'a11y.unit_down')}
           testId={`unit-${which}`}
         />
         <NumberField
@@ -110,7 +110,6 @@ export function UnitConverterScreen(props: UnitConverterScreenProps) {
     <Box sx={{ flex: 1, overflowY: 'auto' }}>
       <Stack spacing={2} sx={{ width: '90%', mx: 'auto', py: 3 }}>
         {side('up')}
-        <SwapVert color="primary" sx={{ alignSelf: 'center', fontSize: 36 }} />
         {side('down')}
       </Stack>
     </Box>

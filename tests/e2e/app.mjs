@@ -45,8 +45,8 @@ export const signIn = {
 export const home = {
   page: (page) => byId(page, 'home-page'),
   title: (page) => byId(page, 'home-title'),
-  tabs: (page) => byId(page, 'home-tabs').getByRole('button'),
-  tab: (page, label) => byId(page, 'home-tabs').getByRole('button', { name: label, exact: true }),
+  tabs: (page) => page.getByRole('tablist').getByRole('tab'),
+  tab: (page, label) => page.getByRole('tablist').getByRole('tab', { name: label, exact: true }),
   logout: (page) => byId(page, 'logout'),
 };
 
@@ -181,9 +181,12 @@ export function sortedNames(names) {
 export const catalogue = {
   menuRow: (page, label) => byId(page, 'menu-ingredients_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
   title: (page) => page.getByRole('heading', { level: 1 }),
-  back: (page) => page.getByRole('button', { name: 'back', exact: true }),
-  searchButton: (page) => page.getByRole('button', { name: 'search', exact: true }),
-  closeSearch: (page) => page.getByRole('button', { name: 'close search', exact: true }),
+  back: (page) => page.getByRole('button', { name: 'Back', exact: true }),
+  searchButton: (page, list) => page.getByRole('button', { name: `Search ${list}`, exact: true }),
+  closeSearch: (page) => page.getByRole('button', { name: 'Close the search', exact: true }),
+  /** A tile's heart, by what a tap on it does to the entry. */
+  heart: (tile, name, starred) => tile.getByRole('button', { name: starred ? `Remove ${name} from favourites` : `Add ${name} to favourites`, exact: true }),
+  delete: (tile, name) => tile.getByRole('button', { name: `Delete ${name}`, exact: true }),
   search: (page) => byId(page, 'catalogue-search'),
   list: (page) => byId(page, 'catalogue-list'),
   // The search hides tiles rather than removing them: only the visible ones are listed.
@@ -201,16 +204,19 @@ export const form = {
   choice: (page) => page.getByRole('combobox'),
 };
 
-/** Waits for the download's snack bar, two lines: "Success!" and "Data Downloaded". */
+/**
+ * Waits for the download's snack bar: "Success!" over " Data Downloaded ", its blanks shown as
+ * written (the text a person sees, so a collapsing white-space would show here).
+ */
 export async function expectDownloadSnackBar(page) {
   const bar = page.getByRole('alert').filter({ hasText: /Data Downloaded/ });
   let seen;
   await until(
     async () => {
       seen = await bar.first().innerText({ timeout: 1000 });
-      return /Success!\s*\n\s*Data Downloaded/.test(seen);
+      return seen === 'Success!\n Data Downloaded ';
     },
-    () => `the download snack bar "Success!" / "Data Downloaded"; saw ${JSON.stringify(seen ?? '(none)')}`,
+    () => `the download snack bar "Success!" / " Data Downloaded "; saw ${JSON.stringify(seen ?? '(none)')}`,
   );
 }
 

@@ -59,16 +59,16 @@ export default [
       const tile = catalogue.tile(page, hop.name);
       const plainColour = await nameColour(tile);
       assert.notEqual(plainColour, PURPLE, `${hop.name} is coloured before it is starred`);
-      await tile.getByRole('button', { name: 'add favourite', exact: true }).tap();
+      await catalogue.heart(tile, hop.name, false).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'true', `${hop.name} to be starred after the tap`);
-      await expectVisible(tile.getByRole('button', { name: 'remove favourite', exact: true }), 'the red heart on the starred hop');
+      await expectVisible(catalogue.heart(tile, hop.name, true), 'the red heart on the starred hop');
       assert.equal(await nameColour(tile), PURPLE, `colour of the starred ${hop.name}`);
       assert.equal(await page.locator('[data-testid="catalogue-tile"][data-favorite="true"]').count(), 1, 'starred tiles');
       assert.deepEqual(plain(await page.evaluate(() => window.zymTest.db().getFavoriteHops())), [hop], 'favourite hops in the store');
 
-      await tile.getByRole('button', { name: 'remove favourite', exact: true }).tap();
+      await catalogue.heart(tile, hop.name, true).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'false', `${hop.name} to be unstarred after the red heart`);
-      await expectVisible(tile.getByRole('button', { name: 'add favourite', exact: true }), 'the plain heart again');
+      await expectVisible(catalogue.heart(tile, hop.name, false), 'the plain heart again');
       assert.equal(await nameColour(tile), plainColour, `colour of ${hop.name} once unstarred`);
       assert.deepEqual(await page.evaluate(() => window.zymTest.db().getFavoriteHops()), [], 'favourite hops once unstarred');
       assert.equal(await catalogue.tiles(page).count(), full.length, 'tiles once unstarred');
@@ -118,7 +118,7 @@ export default [
       assert.equal(await page.locator('[data-testid="catalogue-tile"][data-custom="true"]').count(), 1, 'custom tiles');
       assert.deepEqual(plain(await page.evaluate(() => window.zymTest.db().getCustomFermentables())), [{ id: 2000, ...mine }], 'custom fermentables in the store');
 
-      await tile.getByRole('button', { name: 'delete', exact: true }).tap();
+      await catalogue.delete(tile, mine.name).tap();
       await expectNames(page, FERMENTABLE_NAMES, 'the list after the delete');
       assert.equal(await dialog(page).count(), 0, 'the delete asked for a confirmation');
       assert.deepEqual(await page.evaluate(() => window.zymTest.db().getCustomFermentables()), [], 'custom fermentables after the delete');
@@ -130,7 +130,7 @@ export default [
       const page = await openDownloaded(t, 'Fermentables');
       const holding = (text) => FERMENTABLE_NAMES.filter((n) => n.toLowerCase().includes(text));
 
-      await catalogue.searchButton(page).tap();
+      await catalogue.searchButton(page, 'Fermentables').tap();
       const field = catalogue.search(page);
       await expectVisible(field, 'the search field');
       await expectGone(catalogue.title(page), 'the title while searching');

@@ -72,7 +72,7 @@ export default [
       await expectDownloadSnackBar(page);
       await openCatalogue(page, 'Hops');
       const tile = catalogue.tile(page, 'Cascade').first();
-      await tile.getByRole('button', { name: 'add favourite', exact: true }).tap();
+      await catalogue.heart(tile, 'Cascade', false).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'true', 'the first Cascade to be starred');
       assert.deepEqual(await page.evaluate(async () => (await window.zymTest.db().getFavoriteHops()).map((h) => ({ ...h }))), [cascade], 'favourite hops');
       await catalogue.back(page).tap();

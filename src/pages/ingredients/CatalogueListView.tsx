@@ -5,6 +5,7 @@ import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
+import { withName } from '../../providers/TranslationTable';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { LoadFailedPage } from '../../widget/LoadFailedPage';
@@ -20,10 +21,12 @@ export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   recordOf: (entry: D) => R;
   renderTile: (entry: D) => ReactNode;
   onAdd: () => void;
+  /** The add button's name: what kind of entry it adds. */
+  addLabel: string;
 }
 
 /** The look the three catalogue pages share: loading, the list with its search, the add button. */
-export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd }: CatalogueListViewProps<R, D>) {
+export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd, addLabel }: CatalogueListViewProps<R, D>) {
   const t = AppLocalizations.of(state.context);
   // Each entry's tile is built once; a refresh brings new entries and so new tiles.
   const tiles = useRef<{ language: string; tiles: WeakMap<object, ReactNode> }>({ language: '', tiles: new WeakMap() });
@@ -67,7 +70,7 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
         }
       }}
       sx={{ flex: 1, color: '#fff', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
-      inputProps={{ 'aria-label': t.translate('search'), ...{ 'data-testid': 'catalogue-search' } }}
+      inputProps={{ 'aria-label': withName(t.translate('a11y.search_field'), title), ...{ 'data-testid': 'catalogue-search' } }}
     />
   );
 
@@ -78,11 +81,11 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
           title={state._isSearching ? searchField : title}
           actions={
             state._isSearching ? (
-              <IconButton color="inherit" aria-label="close search" onClick={() => state._disableSearch()}>
+              <IconButton color="inherit" aria-label={t.translate('a11y.close_search')} onClick={() => state._disableSearch()}>
                 <Close />
               </IconButton>
             ) : (
-              <IconButton color="inherit" aria-label="search" onClick={() => state._enableSearch()}>
+              <IconButton color="inherit" aria-label={withName(t.translate('a11y.search_list'), title)} onClick={() => state._enableSearch()}>
                 <Search />
               </IconButton>
             )
@@ -97,6 +100,7 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
               // A plain element: a styled one per row costs more than the whole keystroke may. Rows
               // off screen skip layout and paint until they scroll into view.
               <div
+                role="listitem"
                 key={`${recordOf(entry).id}:${i}`}
                 data-key={String(recordOf(entry).id)}
                 hidden={!shown.has(entry as object)}
@@ -110,7 +114,7 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
         </Box>
       }
       floatingActionButton={
-        <Fab color="primary" aria-label="add" onClick={onAdd} data-testid="catalogue-add">
+        <Fab color="primary" aria-label={addLabel} onClick={onAdd} data-testid="catalogue-add">
           <Add />
         </Fab>
       }

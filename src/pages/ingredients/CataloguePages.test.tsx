@@ -55,7 +55,7 @@ describe('a catalogue page', () => {
 
   it('searches names from three characters on, and keeps the last result for fewer', async () => {
     await openFermentables();
-    fireEvent.click(screen.getByLabelText('search'));
+    fireEvent.click(screen.getByLabelText('Search Fermentables'));
     typeSearch('al');
     expect(titles()).toHaveLength(3);
     typeSearch('ALE');
@@ -70,23 +70,23 @@ describe('a catalogue page', () => {
 
   it('closing the search shows every entry and keeps the text for next time', async () => {
     await openFermentables();
-    fireEvent.click(screen.getByLabelText('search'));
+    fireEvent.click(screen.getByLabelText('Search Fermentables'));
     typeSearch('pils');
     expect(titles()).toEqual(['Pilsner']);
-    fireEvent.click(screen.getByLabelText('close search'));
+    fireEvent.click(screen.getByLabelText('Close the search'));
     expect(titles()).toHaveLength(3);
-    fireEvent.click(screen.getByLabelText('search'));
+    fireEvent.click(screen.getByLabelText('Search Fermentables'));
     expect((screen.getByTestId('catalogue-search') as HTMLInputElement).value).toBe('pils');
     expect(titles()).toHaveLength(3);
   });
 
   it('a heart stores the catalogue entry and the red heart removes it, the list refreshed each time', async () => {
     await openFermentables();
-    fireEvent.click(within(tile('Pilsner')).getByLabelText('add favourite'));
+    fireEvent.click(within(tile('Pilsner')).getByLabelText('Add Pilsner to favourites'));
     await waitFor(() => expect(tile('Pilsner').dataset.favorite).toBe('true'));
     expect((await DBProvider.db.getFavoriteFermentables()).map((f) => f.name)).toEqual(['Pilsner']);
 
-    fireEvent.click(within(tile('Pilsner')).getByLabelText('remove favourite'));
+    fireEvent.click(within(tile('Pilsner')).getByLabelText('Remove Pilsner from favourites'));
     await waitFor(() => expect(tile('Pilsner').dataset.favorite).toBe('false'));
     expect(await DBProvider.db.getFavoriteFermentables()).toEqual([]);
   });
@@ -110,7 +110,7 @@ describe('a catalogue page', () => {
       { id: 2000, name: 'Amber home malt', country: '  ', category: 'Adjunct', type: 'Kilned', color: '22' },
     ]);
     expect(titles()).toEqual(['Amber home malt', 'Crystal 60', 'Pale Ale Malt', 'Pilsner']);
-    fireEvent.click(within(tile('Amber home malt')).getByLabelText('delete'));
+    fireEvent.click(within(tile('Amber home malt')).getByLabelText('Delete Amber home malt'));
     await waitFor(() => expect(titles()).not.toContain('Amber home malt'));
   });
 
@@ -136,7 +136,8 @@ describe('a catalogue page', () => {
     expect(tile('Saaz').querySelector('.MuiListItemText-secondary')?.textContent).toBe('Leaf/Whole\nUse: Boil\nAlpha acids: 3.5%');
     expect(tile('Garden hop').dataset.icon).toBe('/assets/images/question.svg');
     expect(tile('Saaz').dataset.icon).toBe('/assets/images/hop_leaf.svg');
-    expect(within(tile('Garden hop')).queryByLabelText('add favourite')).toBeNull();
+    expect(within(tile('Garden hop')).queryByLabelText('Add Garden hop to favourites')).toBeNull();
+    expect(within(tile('Garden hop')).getByLabelText('Delete Garden hop')).toBeTruthy();
 
     renderPage(<YeastsPage screenName="/Ingredients/Yeasts" />, { platform: p });
     const yeast = (await screen.findByText('House ale')).closest<HTMLElement>('[data-testid="catalogue-tile"]')!;

@@ -2,6 +2,9 @@ import { Avatar, IconButton, ListItem, ListItemAvatar, ListItemText } from '@mui
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import Favorite from '@mui/icons-material/Favorite';
 import { memo } from 'react';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { withName } from '../../providers/TranslationTable';
+import { useLocalizations } from '../../toolkit/Localizations';
 
 export interface CatalogueTileProps {
   title: string;
@@ -20,18 +23,25 @@ export interface CatalogueTileProps {
 /** One catalogue entry: a red heart for a favourite, a delete icon for an entry of the user's own. */
 export const CatalogueTile = memo(function CatalogueTile(props: CatalogueTileProps) {
   const { title, subtitle, isFavorite, isCustom, icon, iconOnWhite, wrapTitle, divider, onSave, onDelete } = props;
+  const t = useLocalizations().get(AppLocalizations);
   const marked = isFavorite || isCustom;
+  // The name says what a tap does to which entry, so it changes with the heart.
   const action = isCustom ? (
-    <IconButton edge="end" aria-label="delete" onClick={onDelete}>
+    <IconButton edge="end" aria-label={withName(t.translate('a11y.delete'), title)} onClick={onDelete}>
       <DeleteForever sx={{ color: 'red' }} />
     </IconButton>
   ) : (
-    <IconButton edge="end" aria-label={isFavorite ? 'remove favourite' : 'add favourite'} aria-pressed={isFavorite} onClick={isFavorite ? onDelete : onSave}>
+    <IconButton
+      edge="end"
+      aria-label={withName(t.translate(isFavorite ? 'a11y.favourite_remove' : 'a11y.favourite_add'), title)}
+      onClick={isFavorite ? onDelete : onSave}
+    >
       <Favorite sx={isFavorite ? { color: 'red' } : undefined} />
     </IconButton>
   );
   return (
-    <ListItem secondaryAction={action} divider={divider} data-testid="catalogue-tile" data-favorite={isFavorite} data-custom={isCustom} data-icon={icon}>
+    // The list's row wrapper is the list item; the tile is its content.
+    <ListItem component="div" secondaryAction={action} divider={divider} data-testid="catalogue-tile" data-favorite={isFavorite} data-custom={isCustom} data-icon={icon}>
       {icon && (
         <ListItemAvatar>
           <Avatar src={icon} alt="" sx={iconOnWhite ? { bgcolor: '#fff', border: '1px solid rgba(0,0,0,0.08)' } : undefined} slotProps={{ img: { loading: 'lazy' } }} />

@@ -45,6 +45,7 @@ export function FermentablesPage(props: CataloguePageProps) {
     <CatalogueListView
       state={state}
       title={t.translate('navigation.fermentables')}
+      addLabel={t.translate('a11y.add_fermentable')}
       recordOf={(d) => d.fermentable}
       onAdd={() => void state.context.navigator.push(<AddFermentable refresh={state._refreshFermentables} />)}
       renderTile={(d) => (

@@ -45,6 +45,7 @@ export function HopsPage(props: CataloguePageProps) {
     <CatalogueListView
       state={state}
       title={t.translate('navigation.hops')}
+      addLabel={t.translate('a11y.add_hop')}
       recordOf={(d) => d.hop}
       onAdd={() => void state.context.navigator.push(<AddHop refresh={state._refreshHops} />)}
       renderTile={(d) => (

@@ -43,6 +43,7 @@ export function YeastsPage(props: CataloguePageProps) {
     <CatalogueListView
       state={state}
       title={t.translate('navigation.yeasts')}
+      addLabel={t.translate('a11y.add_yeast')}
       recordOf={(d) => d.yeast}
       onAdd={() => void state.context.navigator.push(<AddYeast refresh={state._refreshYeasts} />)}
       renderTile={(d) => (

@@ -158,7 +158,7 @@ describe('the IBU calculator', () => {
     await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
     await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
     await open();
-    fireEvent.click(within(screen.getByTestId('ibu-rows')).getByLabelText('delete'));
+    fireEvent.click(within(screen.getByTestId('ibu-rows')).getByLabelText('Delete Cascade'));
     await screen.findByText('No hops yet: add your first hop addition with the + button.');
     expect(await DBProvider.db.getIBUIngredients()).toEqual([]);
   });

@@ -3,6 +3,7 @@ import DeleteForever from '@mui/icons-material/DeleteForever';
 import { Calculator } from '../../models/Calculator';
 import type { Hop } from '../../models/Hop';
 import { AppLocalizations } from '../../providers/AppLocalizations';
+import { withName } from '../../providers/TranslationTable';
 import { DBProvider } from '../../providers/DBProvider';
 import { compareLowerCase } from '../../providers/sorting';
 import { showDialog } from '../../toolkit/dialogs';
@@ -206,6 +207,7 @@ export function IBUCalculatorPage(props: LabPageProps) {
       alert={t.translate('lab.ibu_alert')}
       selectLabel={t.translate('select_hops')}
       selectTestId="select-hops"
+      addLabel={t.translate('lab.ibu_add')}
       onSelect={() => void state.openHops()}
       onAdd={() => state.addHop()}
     >
@@ -244,7 +246,7 @@ export function IBUCalculatorPage(props: LabPageProps) {
                 key={String(row.ibuIngredient.id)}
                 divider
                 secondaryAction={
-                  <IconButton edge="end" aria-label="delete" onClick={() => void state._deleteIBUIngredient(row)}>
+                  <IconButton edge="end" aria-label={withName(t.translate('a11y.delete'), row.ibuIngredient.name ?? '')} onClick={() => void state._deleteIBUIngredient(row)}>
                     <DeleteForever sx={{ color: 'red', fontSize: 24 }} />
                   </IconButton>
                 }
@@ -259,7 +261,7 @@ export function IBUCalculatorPage(props: LabPageProps) {
           </List>
           <Box sx={{ textAlign: 'center', py: 2 }} data-testid="ibu-results">
             <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.average_ibu')}</Typography>
-            <Typography variant="h3" sx={{ color: 'green' }} data-testid="ibu-average">
+            <Typography variant="h3" component="p" sx={{ color: 'green' }} data-testid="ibu-average">
               {state._averageIBU}
             </Typography>
             <Typography>{`Tinseth: ${state._tinsethIBU} `}</Typography>

@@ -4,6 +4,7 @@ import { Calculator } from '../../models/Calculator';
 import type { Fermentable } from '../../models/Fermentable';
 import type { SRMIngredient } from '../../models/SRMIngredient';
 import { AppLocalizations } from '../../providers/AppLocalizations';
+import { withName } from '../../providers/TranslationTable';
 import { DBProvider } from '../../providers/DBProvider';
 import { compareLowerCase } from '../../providers/sorting';
 import { showDialog } from '../../toolkit/dialogs';
@@ -122,6 +123,7 @@ export function SRMCalculatorPage(props: LabPageProps) {
       alert={t.translate('lab.srm_alert')}
       selectLabel={t.translate('select_fermentables')}
       selectTestId="select-fermentables"
+      addLabel={t.translate('lab.srm_add')}
       onSelect={() => void state.openFermentables()}
       onAdd={() => state.addFermentable()}
     >
@@ -150,7 +152,7 @@ export function SRMCalculatorPage(props: LabPageProps) {
                 key={String(line.id)}
                 divider
                 secondaryAction={
-                  <IconButton edge="end" aria-label="delete" onClick={() => void state._deleteSRMIngredient(line)}>
+                  <IconButton edge="end" aria-label={withName(t.translate('a11y.delete'), line.name ?? '')} onClick={() => void state._deleteSRMIngredient(line)}>
                     <DeleteForever sx={{ color: 'red' }} />
                   </IconButton>
                 }
