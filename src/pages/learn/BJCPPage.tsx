@@ -1,4 +1,5 @@
 import { Link } from '@mui/material';
+import { useMemo } from 'react';
 import type { BJCPCategory, BJCPSubCategory } from '../../models/styleGuide';
 import { platform } from '../../platform';
 import { bjcpWebAddress } from '../../platform/settings';
@@ -38,19 +39,24 @@ export function BJCPPage(props: StyleGuidePageProps) {
   const state = useWidgetState(() => new _BJCPPageState(), props);
   const t = AppLocalizations.of(state.context);
   const url = state._webUrl;
+  // Made again only with the language, so a keystroke in the search leaves the line alone.
+  const attribution = useMemo(
+    () => (
+      <>
+        {t.translate('learn.bjcp_attribution')}{' '}
+        <Link href={url} target="_blank" rel="noopener noreferrer" data-testid="bjcp-link">
+          {url}
+        </Link>
+      </>
+    ),
+    [t, url],
+  );
   return (
     <StyleGuideListView
       state={state}
       title={t.translate('navigation.bjcp')}
       searchLabel={t.translate('learn.search_bjcp')}
-      attribution={
-        <>
-          {t.translate('learn.bjcp_attribution')}{' '}
-          <Link href={url} target="_blank" rel="noopener noreferrer" data-testid="bjcp-link">
-            {url}
-          </Link>
-        </>
-      }
+      attribution={attribution}
     />
   );
 }

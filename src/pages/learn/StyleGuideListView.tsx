@@ -30,12 +30,17 @@ export interface StyleGuideListViewProps<S extends GuideStyle, C extends GuideCa
   attribution: ReactNode;
 }
 
-/** A guide's list page: its categories, or the styles the search found, and the attribution. */
-export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory<S>>({ state, title, searchLabel, attribution }: StyleGuideListViewProps<S, C>) {
-  const t = AppLocalizations.of(state.context);
-  const controller = state._searchController;
-  const found = new Set<GuideStyle>(state._filteredSubCategories);
+interface SearchBarProps {
+  state: StyleGuideListState<GuideStyle, GuideCategory<GuideStyle>>;
+  t: AppLocalizations;
+  isSearching: boolean;
+  title: string;
+  searchLabel: string;
+}
 
+/** The app bar: the title and a search button, or the search field and a close button. */
+const SearchBar = memo(function SearchBar({ state, t, isSearching, title, searchLabel }: SearchBarProps) {
+  const controller = state._searchController;
   const searchField = (
     <InputBase
       autoFocus={false}
@@ -50,23 +55,68 @@ export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory
       inputProps={{ 'aria-label': t.translate('learn.search_field'), 'data-testid': 'style-search', enterKeyHint: 'search' }}
     />
   );
+  return (
+    <PageAppBar
+      title={isSearching ? searchField : title}
+      actions={
+        isSearching ? (
+          <IconButton color="inherit" aria-label={t.translate('learn.close_search')} data-testid="style-search-close" onClick={() => state._disableSearch()}>
+            <Close sx={{ fontSize: 24 }} />
+          </IconButton>
+        ) : (
+          <IconButton color="inherit" aria-label={searchLabel} data-testid="style-search-open" onClick={() => state._enableSearch()}>
+            <Search sx={{ fontSize: 24 }} />
+          </IconButton>
+        )
+      }
+    />
+  );
+});
 
+const CategoryList = memo(function CategoryList({ categories, hidden, onTap }: { categories: readonly GuideCategory<GuideStyle>[]; hidden: boolean; onTap: (id: string) => void }) {
+  return (
+    <List disablePadding hidden={hidden} data-testid="category-list">
+      {categories.map((c) => (
+        <CategoryRow key={c.id} id={c.id} name={c.name} onTap={onTap} />
+      ))}
+    </List>
+  );
+});
+
+interface ResultListProps {
+  styles: readonly GuideStyle[];
+  found: readonly GuideStyle[];
+  isSearching: boolean;
+  onTap: (id: string) => void;
+}
+
+/** The search results: every style's row is made once and the search only hides rows, so a keystroke stays cheap. */
+const ResultList = memo(function ResultList({ styles, found, isSearching, onTap }: ResultListProps) {
+  const shown = new Set(found);
+  return (
+    <List disablePadding hidden={!isSearching} data-testid="result-list">
+      {(isSearching || shown.size > 0) &&
+        styles.map((s, i) => (
+          <div key={`${s.id}:${i}`} hidden={!shown.has(s)}>
+            <StyleRow id={s.id} name={s.name} onTap={onTap} />
+          </div>
+        ))}
+    </List>
+  );
+});
+
+/** A guide's list page: its categories, or the styles the search found, and the attribution. */
+export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory<S>>({ state, title, searchLabel, attribution }: StyleGuideListViewProps<S, C>) {
+  const t = AppLocalizations.of(state.context);
   return (
     <Scaffold
       appBar={
-        <PageAppBar
-          title={state._isSearching ? searchField : title}
-          actions={
-            state._isSearching ? (
-              <IconButton color="inherit" aria-label={t.translate('learn.close_search')} data-testid="style-search-close" onClick={() => state._disableSearch()}>
-                <Close sx={{ fontSize: 24 }} />
-              </IconButton>
-            ) : (
-              <IconButton color="inherit" aria-label={searchLabel} data-testid="style-search-open" onClick={() => state._enableSearch()}>
-                <Search sx={{ fontSize: 24 }} />
-              </IconButton>
-            )
-          }
+        <SearchBar
+          state={state as unknown as SearchBarProps['state']}
+          t={t}
+          isSearching={state._isSearching}
+          title={title}
+          searchLabel={searchLabel}
         />
       }
       body={
@@ -77,27 +127,23 @@ export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory
               {t.translate('learn.guide_unavailable')}
             </Typography>
           )}
-          <List disablePadding hidden={state._isSearching} data-testid="category-list">
-            {state._categories.map((c) => (
-              <CategoryRow key={c.id} id={c.id} name={c.name} onTap={state.openCategory} />
-            ))}
-          </List>
-          {/* The result rows are made once and the search only hides them, so a keystroke stays cheap. */}
-          <List disablePadding hidden={!state._isSearching} data-testid="result-list">
-            {(state._isSearching || found.size > 0) &&
-              state._allSubCategories.map((s, i) => (
-                <div key={`${s.id}:${i}`} hidden={!found.has(s)}>
-                  <StyleRow id={s.id} name={s.name} onTap={state.openStyle} />
-                </div>
-              ))}
-          </List>
-          <Box sx={{ height: 20 }} />
-          <Box sx={{ px: 2 }} data-testid="attribution">
-            <GuideText>{attribution}</GuideText>
-          </Box>
-          <Box sx={{ height: 20 }} />
+          <CategoryList categories={state._categories} hidden={state._isSearching} onTap={state.openCategory} />
+          <ResultList styles={state._allSubCategories} found={state._filteredSubCategories} isSearching={state._isSearching} onTap={state.openStyle} />
+          <Attribution>{attribution}</Attribution>
         </Box>
       }
     />
   );
 }
+
+const Attribution = memo(function Attribution({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ px: 2 }} data-testid="attribution">
+        <GuideText>{children}</GuideText>
+      </Box>
+      <Box sx={{ height: 20 }} />
+    </>
+  );
+});
