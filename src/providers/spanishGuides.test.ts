@@ -17,6 +17,7 @@ describe('the Spanish style guides', () => {
     ['"torrefacta" for a roasted grain', /torrefact/gi],
     ['"hervido" beside "hervor"', /\bhervido\b/g],
     ['juicy or hazy in English', /\b(juicy|hazy)\b/gi],
+    ['"craft" beside "artesano"', /\bcraft\b/gi],
   ])('use one Spanish term: no %s', (_, pattern) => {
     expect(both.match(pattern) ?? []).toEqual([]);
   });
