@@ -9,6 +9,8 @@ const IBUCalculatorPage = lazy(() => import('./lab/IBUCalculatorPage').then((m) 
 const SRMCalculatorPage = lazy(() => import('./lab/SRMCalculatorPage').then((m) => ({ default: m.SRMCalculatorPage })));
 const ABVCalculatorPage = lazy(() => import('./lab/ABVCalculatorPage').then((m) => ({ default: m.ABVCalculatorPage })));
 const ColorCalculatorPage = lazy(() => import('./lab/ColorCalculatorPage').then((m) => ({ default: m.ColorCalculatorPage })));
+const BJCPPage = lazy(() => import('./learn/BJCPPage').then((m) => ({ default: m.BJCPPage })));
+const BAPage = lazy(() => import('./learn/BAPage').then((m) => ({ default: m.BAPage })));
 const UnitConverterPage = lazy(() => import('./lab/UnitConverterPage').then((m) => ({ default: m.UnitConverterPage })));
 
 /** Makes an entry's page from its screen name and page-storage key. */
@@ -70,8 +72,20 @@ export const menuTables: MenuTables = {
     },
   ],
   learn: [
-    { id: 1, titleKey: appKey('navigation.bjcp'), suffix: '/BJCP', storageKey: 'bjcp' },
-    { id: 2, titleKey: appKey('navigation.ba'), suffix: '/BA', storageKey: 'ba' },
+    {
+      id: 1,
+      titleKey: appKey('navigation.bjcp'),
+      suffix: '/BJCP',
+      storageKey: 'bjcp',
+      page: (screenName, storageKey) => <BJCPPage screenName={screenName} pageKey={storageKey} />,
+    },
+    {
+      id: 2,
+      titleKey: appKey('navigation.ba'),
+      suffix: '/BA',
+      storageKey: 'ba',
+      page: (screenName, storageKey) => <BAPage screenName={screenName} pageKey={storageKey} />,
+    },
   ],
   media: [
     { id: 3, titleKey: appKey('navigation.articles'), suffix: '/Articles', storageKey: 'articles' },

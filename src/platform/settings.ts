@@ -93,3 +93,21 @@ export async function loadSettings(url: string, fetcher: typeof fetch = fetch): 
     return {};
   }
 }
+
+/** The BJCP's own public page of its guidelines, shown when no other address is set. */
+export const defaultBjcpWebUrl = 'https://www.bjcp.org/bjcp-style-guidelines/';
+
+/** Where the attribution line links to: the setting when it is a web address, else the BJCP's page. */
+export function bjcpWebAddress(settings: Settings): string {
+  const url = settings.bjcpWebUrl;
+  if (url === undefined) return defaultBjcpWebUrl;
+  try {
+    const parsed = new URL(url);
+    // Only a web page may open from a tap; another scheme (javascript:, data:) could run code.
+    if (parsed.protocol === 'https:' || parsed.protocol === 'http:') return parsed.href;
+  } catch {
+    // not an address at all
+  }
+  console.error('Ignoring the setting bjcpWebUrl: it is not a web address');
+  return defaultBjcpWebUrl;
+}

@@ -20,6 +20,10 @@ interface FactStyle {
 const facts: { name: string; styles: FactStyle[] }[] = JSON.parse(readFileSync(resolve(process.cwd(), 'tests/fixtures/ba-2020-facts.json'), 'utf8')).categories;
 const allFacts = facts.flatMap((c) => c.styles);
 
+/** The numbers of a statistic with the signs that go with them ("<0.4%", "35+"), without its words. */
+const figuresOf = (text: string) => text.match(/<?\d+(?:\.\d+)?%?\+?/g) ?? [];
+const englishWords = /\b(vary|varies|widely|style|fruit|hue|minus|abw|abv|N\/A)\b/i;
+
 async function guide(language: string): Promise<BALocalizations> {
   const g = new BALocalizations(new Locale(language), new NodeAssetBundle());
   await g.load();
@@ -44,13 +48,18 @@ describe.each(['en', 'es'])('the Brewers Association guide in %s', async (langua
     }
   });
 
-  it('gives every style the statistics texts of the facts and its eight texts', () => {
+  it(`gives every style the statistics of the facts${language === 'en' ? ' as they are written' : ', the same numbers in Spanish words'}, and its eight texts`, () => {
     styles.forEach((style, i) => {
       const fact = allFacts[i];
       const d = g.getStyleDetails(style.id)!;
-      expect([d.og, d.fg, d.abw, d.ibu, d.srm, d.ebc], style.id).toEqual([
-        fact.originalGravity, fact.finalGravity, fact.alcohol, fact.bitternessIbu, fact.colorSrm, fact.colorEbc,
-      ]);
+      const shown = [d.og, d.fg, d.abw, d.ibu, d.srm, d.ebc];
+      const given = [fact.originalGravity, fact.finalGravity, fact.alcohol, fact.bitternessIbu, fact.colorSrm, fact.colorEbc];
+      if (language === 'en') {
+        expect(shown, style.id).toEqual(given);
+      } else {
+        expect(shown.map((t) => figuresOf(t ?? '')), style.id).toEqual(given.map(figuresOf));
+        for (const text of shown) expect(text, style.id).not.toMatch(englishWords);
+      }
       for (const text of [d.color, d.clarity, d.perceivedMalt, d.perceivedHop, d.perceivedBitterness, d.fermentation, d.body, d.notes]) {
         expect(text?.trim().length ?? 0, style.id).toBeGreaterThan(15);
       }
@@ -63,6 +72,6 @@ describe('both Brewers Association files', () => {
     const [en, es] = await Promise.all([guide('en'), guide('es')]);
     const ids = (g: BALocalizations) => g.getBACategories().flatMap((c) => c.subCategories.map((s) => s.id));
     expect(ids(es)).toEqual(ids(en));
-    for (const id of ids(en)) expect(es.getStyleDetails(id)!.srm).toBe(en.getStyleDetails(id)!.srm);
+    for (const id of ids(en)) expect(figuresOf(es.getStyleDetails(id)!.srm!), id).toEqual(figuresOf(en.getStyleDetails(id)!.srm!));
   });
 });

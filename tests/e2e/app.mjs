@@ -295,3 +295,50 @@ export async function setIBUFields(page, settings) {
     await ibu.field(page, setting).press('Tab');
   }
 }
+
+// The style guides: the Learn menu, the list pages with their search, category and style pages.
+
+export const guides = {
+  menuRow: (page, label) => byId(page, 'menu-learn_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  title: (page) => page.locator('h1:visible'),
+  back: (page) => page.locator('.zym-route:visible').last().getByRole('button').first(),
+  categoryRows: (page) => page.locator('[data-testid="category-row"]:visible'),
+  categoryRow: (page, id) => page.locator(`[data-testid="category-row"][data-key="${id}"]:visible`).getByRole('button'),
+  styleRows: (page) => page.locator('[data-testid="style-row"]:visible'),
+  styleRow: (page, id) => page.locator(`[data-testid="style-row"][data-key="${id}"]:visible`).getByRole('button'),
+  searchButton: (page, name) => page.getByRole('button', { name, exact: true }),
+  closeSearch: (page, name) => page.getByRole('button', { name, exact: true }),
+  search: (page) => byId(page, 'style-search'),
+  attribution: (page) => page.locator('[data-testid="attribution"]:visible'),
+  link: (page) => page.locator('[data-testid="bjcp-link"]:visible'),
+  headings: (page) => page.locator('[data-testid="section-heading"]:visible'),
+  statisticsHeading: (page) => page.locator('[data-testid="statistics-heading"]:visible'),
+  statistics: (page) => page.locator('[data-testid="statistic"]:visible > :first-child'),
+  swatches: (page) => page.locator('[data-testid="swatch"]:visible'),
+};
+
+/** The styles of a guide file, in file order: [id, name]. */
+export function guideStyles(fileName) {
+  const xml = readFileSync(join(ROOT, 'public', 'assets', 'data', fileName), 'utf8');
+  const tag = fileName.startsWith('ba_') ? 'subCategory' : 'subcategory';
+  const unescape = (s) => s.replace(/&apos;/g, "'").replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+  return [...xml.matchAll(new RegExp(`<${tag} id="([^"]+)">\\s*<name>([^<]*)</name>`, 'g'))].map((m) => [m[1], unescape(m[2])]);
+}
+
+/** Opens a guide from the Learn menu and waits for its categories. */
+export async function openGuide(page, label, categories) {
+  await expectVisible(guides.menuRow(page, label), `"${label}" in the Learn menu`);
+  await guides.menuRow(page, label).tap();
+  await expectText(guides.title(page), label, `title of the ${label} page`);
+  await until(async () => (await guides.categoryRows(page).count()) === categories, `${categories} category rows`);
+}
+
+/** The swatches' fill colours and sizes in CSS pixels. */
+export function swatchBoxes(page) {
+  return guides.swatches(page).evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { color: getComputedStyle(el).backgroundColor, width: Math.round(r.width), height: Math.round(r.height) };
+    }),
+  );
+}

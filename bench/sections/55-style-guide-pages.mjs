@@ -1,0 +1,144 @@
+// The style guide pages as a person on a phone feels them: opening a BJCP style
+// page from its category, from the tap until the page with its statistics and
+// swatches is painted, and one search keystroke over all 118 BJCP styles until
+// its frame is painted. Timed inside the page; driven through the e2e build.
+import { figures, withBrowser } from '../lib.mjs';
+
+export const name = 'style guide pages, BJCP in English';
+export const build = 'e2e';
+
+// One frame at 60 Hz for a keystroke; a page may take a tenth of a second.
+const KEYSTROKE_BUDGET_MS = 16;
+const PAGE_BUDGET_MS = 100;
+const KEYSTROKES = 30;
+const OPENINGS = 20;
+const TIMEOUT_MS = 30_000;
+// A 3-letter text and one key more that leave different lists (21 and 5 of the 118 names).
+const SHORT = 'ale';
+const LONG = 'ale ';
+
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
+
+/** Runs in the page: the helpers both timings share. */
+function helpers() {
+  // Answers, once the next frame is painted, when that frame's work began.
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(frameStart);
+        channel.port2.postMessage(null);
+      }),
+    );
+  const when = (check, what, timeoutMs) =>
+    new Promise((resolve, reject) => {
+      if (check()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!check()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`${what} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  return { afterPaint, when };
+}
+
+/** Runs in the page: taps each style row of the open category page, times it until painted, goes back. */
+async function openStyles({ openings, timeoutMs, helpersSource }) {
+  const { afterPaint, when } = new Function(`return (${helpersSource})()`)();
+  const routes = () => document.querySelectorAll('.zym-route');
+  const rows = () => [...routes()].at(-1).querySelectorAll('[data-testid="style-row"] .MuiListItemButton-root');
+  const depth = routes().length;
+  const count = rows().length;
+  const times = [];
+  for (let i = 0; i < openings; i++) {
+    await new Promise((r) => setTimeout(r, 100));
+    const start = performance.now();
+    rows()[i % count].click();
+    await when(() => routes().length === depth + 1 && routes()[depth].querySelector('[data-testid="style-page"] [data-testid="section-heading"]'), 'the style page', timeoutMs);
+    await afterPaint();
+    times.push(performance.now() - start);
+    history.back();
+    await when(() => routes().length === depth, 'back on the category page', timeoutMs);
+  }
+  return { times, styles: count };
+}
+
+/** Runs in the page: sets each text as a keystroke does and times it until the changed list is painted. */
+async function typeAll({ texts, timeoutMs, helpersSource }) {
+  const { afterPaint } = new Function(`return (${helpersSource})()`)();
+  const input = document.querySelector('[data-testid="style-search"]');
+  const list = document.querySelector('[data-testid="result-list"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const times = [];
+  const scripts = [];
+  const counts = [];
+  for (const text of texts) {
+    let observer;
+    let timer;
+    const changed = new Promise((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`the results did not change for "${text}" within ${timeoutMs} ms`)), timeoutMs);
+      observer = new MutationObserver(resolve);
+      observer.observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    });
+    const start = performance.now();
+    setValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    try {
+      await changed;
+    } finally {
+      observer.disconnect();
+      clearTimeout(timer);
+    }
+    const script = performance.now() - start;
+    const frameStart = await afterPaint();
+    const end = performance.now();
+    times.push(end - start);
+    // The page's own work: the update, then the frame that shows it (not the wait for that frame).
+    scripts.push(script + (end - frameStart));
+    counts.push(list.querySelectorAll(':not([hidden]) > [data-testid="style-row"]').length);
+    // A typing pace that falls anywhere in the display's frame, as fingers do.
+    await new Promise((r) => setTimeout(r, 30 + Math.random() * 17));
+  }
+  return { times, scripts, counts, rows: list.querySelectorAll('[data-testid="style-row"]').length };
+}
+
+export async function run(ctx) {
+  const url = await ctx.baseUrl(build);
+  const helpersSource = helpers.toString();
+  return withBrowser(ctx, PHONE, async (context) => {
+    context.setDefaultTimeout(TIMEOUT_MS);
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await page.waitForFunction(() => window.zymTest);
+    await page.locator('[data-testid="login-anonymous"]').tap();
+    await page.locator('[data-testid="home-tabs"]').getByRole('button', { name: 'Learn', exact: true }).tap();
+    await page.locator('[data-testid="menu-learn_page"]').getByRole('button').filter({ hasText: 'BJCP 2015' }).tap();
+    await page.locator('[data-testid="category-row"][data-key="21"]').getByRole('button').tap();
+    await page.locator('[data-testid="category-notes"]').waitFor();
+
+    // One opening first, unmeasured, so the timings are of a page whose code is loaded.
+    const opened = await page.evaluate(openStyles, { openings: OPENINGS + 1, timeoutMs: TIMEOUT_MS, helpersSource });
+    await page.evaluate(() => history.back());
+    await page.locator('[data-testid="style-search-open"]').tap();
+    await page.locator('[data-testid="style-search"]').waitFor();
+    const texts = [SHORT, ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? LONG : SHORT))];
+    const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS, helpersSource });
+    const expected = texts.map((t) => (t === SHORT ? 21 : 5));
+    if (typed.counts.join() !== expected.join()) throw new Error(`results after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
+    if (typed.rows !== 118) throw new Error(`the search covers ${typed.rows} styles, not 118`);
+
+    console.log(`  ${OPENINGS} openings of the ${opened.styles} styles of category 21; ${KEYSTROKES} keystrokes between "${SHORT}" (21 results) and "${LONG}" (5) over 118 styles`);
+    return [
+      ...figures('open a BJCP style page', opened.times.slice(1), PAGE_BUDGET_MS),
+      ...figures('style search keystroke', typed.times.slice(1), KEYSTROKE_BUDGET_MS, { p95Budget: true }),
+      ...figures('  update and its frame', typed.scripts.slice(1), KEYSTROKE_BUDGET_MS),
+    ];
+  });
+}

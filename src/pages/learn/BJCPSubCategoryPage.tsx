@@ -1,0 +1,80 @@
+import { Box } from '@mui/material';
+import type { BJCPStyleDetails, BJCPSubCategory } from '../../models/styleGuide';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { BJCPLocalizations } from '../../providers/BJCPLocalizations';
+import { reportScreen } from '../../resources/Analytics';
+import { Scaffold } from '../../toolkit/Scaffold';
+import { State, useWidgetState } from '../../toolkit/State';
+import { PageAppBar } from '../../widget/PageAppBar';
+import { GuideColumn, GuideText, Section, Swatches } from './guideViews';
+import { bjcpStatistics } from './styleStatistics';
+
+export interface BJCPSubCategoryPageProps {
+  screenName: string;
+  subCategory: BJCPSubCategory;
+  pageKey?: string;
+}
+
+export class _BJCPSubCategoryPageState extends State<BJCPSubCategoryPageProps> {
+  screenName = '';
+  subCategory!: BJCPSubCategory;
+
+  initState(): void {
+    this.screenName = this.widget.screenName;
+    this.subCategory = this.widget.subCategory;
+    reportScreen(this.screenName);
+  }
+
+  /** Asked of the guide of the current language on every build; nothing is kept. */
+  details(): BJCPStyleDetails | null {
+    return BJCPLocalizations.of(this.context).getStyleDetails(this.subCategory.id);
+  }
+}
+
+/** One BJCP style: its description in sections, then its vital statistics with colour swatches. */
+export function BJCPSubCategoryPage(props: BJCPSubCategoryPageProps) {
+  const state = useWidgetState(() => new _BJCPSubCategoryPageState(), props);
+  const t = AppLocalizations.of(state.context);
+  const details = state.details();
+  const pageKey = <div data-page-key={props.pageKey} data-testid="page-key" hidden />;
+  if (details === null) {
+    return <Scaffold appBar={<PageAppBar title={t.translate('learn.style_unavailable')} />} body={<Box sx={{ flex: 1 }} data-testid="style-page">{pageKey}</Box>} />;
+  }
+  const statistics = bjcpStatistics(details);
+  return (
+    <Scaffold
+      appBar={<PageAppBar title={state.subCategory.name} />}
+      body={
+        <GuideColumn testId="style-page">
+          {pageKey}
+          <Section id="impression" heading={t.translate('learn.impression')} text={details.impression} />
+          <Section id="aroma" heading={t.translate('learn.aroma')} text={details.aroma} />
+          <Section id="appearance" heading={t.translate('learn.appearance')} text={details.appearance} />
+          <Section id="history" heading={t.translate('learn.history')} text={details.history} />
+          <Section id="ingredients" heading={t.translate('learn.ingredients')} text={details.ingredients} />
+          <Section id="comparison" heading={t.translate('learn.comparison')} text={details.comparison} />
+          <Section id="examples" heading={t.translate('learn.examples')} text={details.examples} />
+          <Section id="entryInstructions" heading={t.translate('learn.entry_instructions')} text={details.entryInstructions} />
+          <Box sx={{ height: 15 }} />
+          {statistics && (
+            <Box data-testid="statistics">
+              <GuideText bold testId="statistics-heading">
+                {t.translate('learn.statistics')}
+              </GuideText>
+              {statistics.lines.map((line) => (
+                <Box key={line.measure} data-testid="statistic" data-measure={line.measure}>
+                  <GuideText>
+                    <b style={{ fontWeight: 700 }}>{line.label}</b>
+                    {line.range}
+                  </GuideText>
+                  {line.measure === 'srm' && statistics.swatches && <Swatches slots={statistics.swatches} />}
+                </Box>
+              ))}
+              <Box sx={{ height: 15 }} />
+            </Box>
+          )}
+        </GuideColumn>
+      }
+    />
+  );
+}
