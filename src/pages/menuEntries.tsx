@@ -1,4 +1,5 @@
 import { lazy, type ReactNode } from 'react';
+import { MediaTypes } from '../models/Media';
 import { appKey } from '../providers/AppLocalizations';
 
 // The pages below the tabs load when first opened, keeping them out of the first download.
@@ -10,6 +11,7 @@ const SRMCalculatorPage = lazy(() => import('./lab/SRMCalculatorPage').then((m) 
 const ABVCalculatorPage = lazy(() => import('./lab/ABVCalculatorPage').then((m) => ({ default: m.ABVCalculatorPage })));
 const ColorCalculatorPage = lazy(() => import('./lab/ColorCalculatorPage').then((m) => ({ default: m.ColorCalculatorPage })));
 const UnitConverterPage = lazy(() => import('./lab/UnitConverterPage').then((m) => ({ default: m.UnitConverterPage })));
+const MediaPage = lazy(() => import('./learn/MediaPage').then((m) => ({ default: m.MediaPage })));
 
 /** Makes an entry's page from its screen name and page-storage key. */
 export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;
@@ -74,9 +76,27 @@ export const menuTables: MenuTables = {
     { id: 2, titleKey: appKey('navigation.ba'), suffix: '/BA', storageKey: 'ba' },
   ],
   media: [
-    { id: 3, titleKey: appKey('navigation.articles'), suffix: '/Articles', storageKey: 'articles' },
-    { id: 4, titleKey: appKey('navigation.news'), suffix: '/News', storageKey: 'news' },
-    { id: 5, titleKey: appKey('navigation.events'), suffix: '/Events', storageKey: 'events' },
+    {
+      id: 3,
+      titleKey: appKey('navigation.articles'),
+      suffix: '/Articles',
+      storageKey: 'articles',
+      page: (screenName, storageKey) => <MediaPage screenName={screenName} storageKey={storageKey} type={MediaTypes.articleType} />,
+    },
+    {
+      id: 4,
+      titleKey: appKey('navigation.news'),
+      suffix: '/News',
+      storageKey: 'news',
+      page: (screenName, storageKey) => <MediaPage screenName={screenName} storageKey={storageKey} type={MediaTypes.newsType} />,
+    },
+    {
+      id: 5,
+      titleKey: appKey('navigation.events'),
+      suffix: '/Events',
+      storageKey: 'events',
+      page: (screenName, storageKey) => <MediaPage screenName={screenName} storageKey={storageKey} type={MediaTypes.eventType} />,
+    },
   ],
   ingredients: [
     {

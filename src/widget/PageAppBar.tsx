@@ -4,13 +4,13 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../toolkit/Navigator';
 
 /** The app bar of a pushed page: a back arrow, the title (or a field in its place) and actions. */
-export function PageAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+export function PageAppBar({ title, actions, backLabel = 'back' }: { title: ReactNode; actions?: ReactNode; backLabel?: string }) {
   const navigator = useNavigator();
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
         {navigator.canPop() && (
-          <IconButton color="inherit" edge="start" aria-label="back" onClick={() => navigator.pop()}>
+          <IconButton color="inherit" edge="start" aria-label={backLabel} onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
         )}
