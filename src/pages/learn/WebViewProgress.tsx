@@ -5,10 +5,7 @@ import { State, useWidgetState } from '../../toolkit/State';
 import { Spinner } from '../../widget/Spinner';
 import { sandboxFor } from './mediaLinks';
 
-/**
- * How long a page may take before the spinner gives way to a message. A page that refuses to
- * be framed never says so to the app, so this is also how that case ends.
- */
+/** How long a page may take before the spinner gives way to a message: never a spinner forever. */
 export const PAGE_TIME_LIMIT_MS = 20_000;
 
 export interface WebViewProgressProps {
@@ -68,38 +65,46 @@ export class _WebViewProgressState extends State<WebViewProgressProps> {
   }
 }
 
-/** An item's web page inside the app, full screen; the system back action closes it. */
+/**
+ * An item's web page inside the app, filling the screen above a slim bar that opens it in the
+ * browser: a page that refuses to be framed shows the browser's refusal in the frame, which the
+ * app cannot see, so the way out is always there. The system back action closes the page.
+ */
 export function WebViewProgress(props: WebViewProgressProps) {
   const state = useWidgetState(() => new _WebViewProgressState(), props);
   const t = AppLocalizations.of(state.context);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, bgcolor: '#fff' }} data-testid="web-page">
-      <Box
-        component="iframe"
-        src={state.url}
-        title={state.title}
-        sandbox={sandboxFor(state.url, globalThis.location?.origin ?? '')}
-        referrerPolicy="no-referrer"
-        onLoad={state._onPageFinished}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: state._loading || state._timedOut ? 'hidden' : 'visible' }}
-        data-testid="web-page-frame"
-      />
-      {state._loading && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', bgcolor: '#fff' }}>
-          <Spinner />
-        </Box>
-      )}
-      {state._timedOut && (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }} data-testid="web-page">
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
-          role="alert"
-          sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', bgcolor: '#fff' }}
-        >
-          <Typography>{t.translate('media.page_slow')}</Typography>
-          <Link href={state.url} target="_blank" rel="noopener noreferrer" data-testid="open-in-browser">
-            {t.translate('media.open_in_browser')}
-          </Link>
-        </Box>
-      )}
+          component="iframe"
+          src={state.url}
+          title={state.title}
+          sandbox={sandboxFor(state.url, globalThis.location?.origin ?? '')}
+          referrerPolicy="no-referrer"
+          onLoad={state._onPageFinished}
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: state._loading || state._timedOut ? 'hidden' : 'visible' }}
+          data-testid="web-page-frame"
+        />
+        {state._loading && (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', bgcolor: '#fff' }}>
+            <Spinner />
+          </Box>
+        )}
+        {state._timedOut && (
+          <Box
+            role="alert"
+            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', bgcolor: '#fff' }}
+          >
+            <Typography>{t.translate('media.page_slow')}</Typography>
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ flexShrink: 0, borderTop: '1px solid rgba(0,0,0,0.12)', px: 2, py: 1, textAlign: 'center' }}>
+        <Link href={state.url} target="_blank" rel="noopener noreferrer" variant="body2" data-testid="open-in-browser">
+          {t.translate('media.open_in_browser')}
+        </Link>
+      </Box>
     </Box>
   );
 }
