@@ -1,4 +1,5 @@
 import { Box, List, Typography } from '@mui/material';
+import { useLayoutEffect } from 'react';
 import type { Media, MediaType } from '../../models/Media';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { API } from '../../resources/API';
@@ -31,15 +32,26 @@ export class _MediaPageState extends State<MediaPageProps> {
   readonly _scrollController: { current: HTMLDivElement | null } = { current: null };
   /** The request under way: one at a time, so no page is asked for twice. */
   private _request: Promise<void> | null = null;
+  private _started = false;
 
   initState(): void {
     this._hasMore = true;
     this.screenName = this.widget.screenName;
     this.type = this.widget.type;
-    reportScreen(this.screenName);
     this._page = 0;
-    void this._getMedia();
     this._linkPrefix = linkPrefixOf(API._zymariumUrl, this.type.code);
+  }
+
+  /**
+   * Starts the first request once the page is on screen. React may build a page and throw that
+   * build away (a page that has just loaded its code, for one), and each build makes a state:
+   * reporting and asking from the build itself would do both twice.
+   */
+  _start(): void {
+    if (this._started) return;
+    this._started = true;
+    reportScreen(this.screenName);
+    void this._getMedia();
   }
 
   /** Asks for the next page when one may exist; while one is being asked for, waits for that one. */
@@ -83,6 +95,7 @@ export class _MediaPageState extends State<MediaPageProps> {
 /** The publisher's articles, news or events, page after page. */
 export function MediaPage(props: MediaPageProps) {
   const state = useWidgetState(() => new _MediaPageState(), props);
+  useLayoutEffect(() => state._start(), [state]);
   const t = AppLocalizations.of(state.context);
   const items = state._items;
   const eventRows = items !== null && items.length > 0 && items[0].type === 'event';
