@@ -6,10 +6,8 @@ import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { LOCAL_PUBLISHER_TOKEN } from '../../src/resources/localPublisher';
-import { Real, type MapValue, type ValueMap } from '../../src/models/values';
-import { encodeJson } from '../../src/utils/typedJson';
-import content from './content.json';
+import { LOCAL_PUBLISHER_TOKEN } from '../../src/resources/localPublisher.ts';
+import content from './content.json' with { type: 'json' };
 
 export const PAGE_SIZE = 20;
 const MAX_BODY_BYTES = 1024;
@@ -40,23 +38,41 @@ function isKind(value: unknown): value is Kind {
   return typeof value === 'string' && Object.prototype.hasOwnProperty.call(kinds, value);
 }
 
-/** An item as the web service writes it, keys in its order; prices as reals ("10.0"). */
-function item(kind: Kind, entry: Entry, index: number, origin: string): ValueMap {
-  const map: Record<string, MapValue> = {
+/** A price, which the web service writes with a fraction ("10.0"), never as a plain integer. */
+class Price {
+  constructor(readonly value: number) {}
+
+  text(): string {
+    return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);
+  }
+}
+
+type Value = string | boolean | null | Price;
+
+/** JSON of a flat map, prices written as numbers with a fraction. */
+function encodeItem(map: Record<string, Value>): string {
+  return `{${Object.entries(map)
+    .map(([key, value]) => `${JSON.stringify(key)}:${value instanceof Price ? value.text() : JSON.stringify(value)}`)
+    .join(',')}}`;
+}
+
+/** An item as the web service writes it, keys in its order. */
+function item(kind: Kind, entry: Entry, index: number, origin: string): string {
+  const map: Record<string, Value> = {
     active: true,
     endDate: entry.end ?? entry.date,
     image: `${origin}/media/images/${entry.image}`,
     title: entry.title,
     subtitle: entry.subtitle,
   };
-  if (entry.minPrice !== undefined) map.minPrice = new Real(entry.minPrice);
-  if (entry.maxPrice !== undefined) map.maxPrice = new Real(entry.maxPrice);
+  if (entry.minPrice !== undefined) map.minPrice = new Price(entry.minPrice);
+  if (entry.maxPrice !== undefined) map.maxPrice = new Price(entry.maxPrice);
   map.startDate = entry.date;
   if (entry.location !== undefined) map.location = entry.location;
   map.id = `${kinds[kind].idPrefix}-${String(index + 1).padStart(3, '0')}`;
   map.type = kind;
   map.path = entry.slug;
-  return map;
+  return encodeItem(map);
 }
 
 /** One page of a kind's items, newest first, as the web service answers it. */
@@ -65,7 +81,8 @@ export function mediaPage(kind: Kind, page: number, origin: string): string {
   const data = entries
     .slice(page * PAGE_SIZE, page * PAGE_SIZE + PAGE_SIZE)
     .map((entry, i) => item(kind, entry, page * PAGE_SIZE + i, origin));
-  return encodeJson({ success: true, message: `${data.length} de ${entries.length}`, errorMessage: null, data });
+  const head = encodeItem({ success: true, message: `${data.length} de ${entries.length}`, errorMessage: null });
+  return `${head.slice(0, -1)},"data":[${data.join(',')}]}`;
 }
 
 const escapeHtml = (text: string) =>
