@@ -1,7 +1,8 @@
 // The articles page as a Spanish-speaking brewer on a phone feels it: from the
 // tap on "Artículos" until its first rows are painted, against the local
-// publisher that `vite preview` serves at the app's own origin. The first
-// opening also loads the page's code; the others show what each visit costs.
+// publisher that `vite preview` serves at the app's own origin. The page's code
+// is fetched when the Learn menu offers it, so the first opening is reported on
+// its own beside what each later visit costs.
 import { figures, withBrowser } from '../lib.mjs';
 
 export const name = 'media, articles page from the local publisher';
@@ -67,9 +68,9 @@ export async function run(ctx) {
     await page.locator('[data-testid="home-tabs"]').getByRole('button', { name: 'Aprender', exact: true }).tap();
     const { times, rows } = await page.evaluate(openAll, { openings: OPENINGS + 1, timeoutMs: TIMEOUT_MS });
     if (rows !== 20) throw new Error(`the articles page showed ${rows} rows, expected a first page of 20`);
-    console.log(`  ${OPENINGS + 1} openings of the articles page (first page of ${rows} rows), the first one loading the page's code`);
+    console.log(`  ${OPENINGS + 1} openings of the articles page (first page of ${rows} rows)`);
     return [
-      { label: 'first opening, code included', value: times[0], unit: 'ms', budget: FIRST_ROWS_BUDGET_MS },
+      { label: 'first opening to first painted rows', value: times[0], unit: 'ms', budget: FIRST_ROWS_BUDGET_MS },
       ...figures('opening to first painted rows', times.slice(1), FIRST_ROWS_BUDGET_MS),
     ];
   });

@@ -1,5 +1,5 @@
-import { lazy, type ReactNode } from 'react';
-import { MediaTypes } from '../models/Media';
+import { lazy, useState, type ReactNode } from 'react';
+import { MediaTypes, type MediaType } from '../models/Media';
 import { appKey } from '../providers/AppLocalizations';
 
 // The pages below the tabs load when first opened, keeping them out of the first download.
@@ -11,7 +11,26 @@ const SRMCalculatorPage = lazy(() => import('./lab/SRMCalculatorPage').then((m) 
 const ABVCalculatorPage = lazy(() => import('./lab/ABVCalculatorPage').then((m) => ({ default: m.ABVCalculatorPage })));
 const ColorCalculatorPage = lazy(() => import('./lab/ColorCalculatorPage').then((m) => ({ default: m.ColorCalculatorPage })));
 const UnitConverterPage = lazy(() => import('./lab/UnitConverterPage').then((m) => ({ default: m.UnitConverterPage })));
-const MediaPage = lazy(() => import('./learn/MediaPage').then((m) => ({ default: m.MediaPage })));
+
+// The media pages' code is fetched as soon as the Learn menu offers them (the home page makes
+// their entries), so that the first opening shows the page at once rather than a loading
+// screen, which React keeps up for 300 ms once shown.
+type MediaPageModule = typeof import('./learn/MediaPage');
+let mediaModule: MediaPageModule | null = null;
+const loadMediaPage = () => import('./learn/MediaPage').then((m) => (mediaModule = m));
+const LazyMediaPage = lazy(() => loadMediaPage().then((m) => ({ default: m.MediaPage })));
+function MediaPage(props: import('./learn/MediaPage').MediaPageProps) {
+  // Chosen once: switching between the two later would start the page afresh.
+  const [loaded] = useState(() => mediaModule);
+  return loaded ? <loaded.MediaPage {...props} /> : <LazyMediaPage {...props} />;
+}
+function mediaPage(type: MediaType): EntryPageFactory {
+  return (screenName, storageKey) => {
+    // A failed fetch is tried again by the page's own loading when it opens.
+    loadMediaPage().catch(() => {});
+    return <MediaPage screenName={screenName} storageKey={storageKey} type={type} />;
+  };
+}
 
 /** Makes an entry's page from its screen name and page-storage key. */
 export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;
@@ -81,21 +100,21 @@ export const menuTables: MenuTables = {
       titleKey: appKey('navigation.articles'),
       suffix: '/Articles',
       storageKey: 'articles',
-      page: (screenName, storageKey) => <MediaPage screenName={screenName} storageKey={storageKey} type={MediaTypes.articleType} />,
+      page: mediaPage(MediaTypes.articleType),
     },
     {
       id: 4,
       titleKey: appKey('navigation.news'),
       suffix: '/News',
       storageKey: 'news',
-      page: (screenName, storageKey) => <MediaPage screenName={screenName} storageKey={storageKey} type={MediaTypes.newsType} />,
+      page: mediaPage(MediaTypes.newsType),
     },
     {
       id: 5,
       titleKey: appKey('navigation.events'),
       suffix: '/Events',
       storageKey: 'events',
-      page: (screenName, storageKey) => <MediaPage screenName={screenName} storageKey={storageKey} type={MediaTypes.eventType} />,
+      page: mediaPage(MediaTypes.eventType),
     },
   ],
   ingredients: [
