@@ -150,6 +150,7 @@ describe('the media page', () => {
     const unsafe = new Media('x', 'javascript:alert(1)', 'Feria', null, '10:00|12', 'e2', 'event', 'feria');
     await service.answer(page([new Media(...(['21:00|1|2|2027', 'https://pub.example/e.png', 'Cata', 's', '10:00|1|2|2027', 'e1', 'event', 'cata'] as const)), bare, unsafe]));
     expect(rows()).toHaveLength(3);
+    expect(rows().map((r) => within(r).getByRole('button').getAttribute('aria-label'))).toEqual([null, 'Publicación sin título', null]);
     expect(rows().map((r) => r.querySelectorAll('[data-testid="media-picture"]').length)).toEqual([1, 0, 0]);
     expect(rows().map((r) => r.querySelectorAll('[data-testid="media-picture-empty"]').length)).toEqual([0, 1, 1]);
     expect(screen.queryAllByTestId('media-dates').map((d) => d.textContent)).toEqual(['1/2/2027', '', '12 - x']);

@@ -126,7 +126,7 @@ export function MediaPage(props: MediaPageProps) {
           <List disablePadding>
             {items.map((item, i) => (
               // The list only grows at its end, so a row's place keys it even when ids repeat or are absent.
-              <Row key={`${i}:${item.id ?? ''}`} item={item} onTap={(tapped) => state._open(tapped)} />
+              <Row key={`${i}:${item.id ?? ''}`} item={item} onTap={(tapped) => state._open(tapped)} untitledLabel={t.translate('media.untitled')} />
             ))}
           </List>
         </Box>

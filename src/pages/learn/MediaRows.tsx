@@ -51,13 +51,15 @@ function MediaPicture({ image, box, fit }: { image: string | null; box: { width:
 interface RowProps {
   item: Media;
   onTap: (item: Media) => void;
+  /** The row's name when the item has no title to name it. */
+  untitledLabel: string;
 }
 
 /** An article or news item: picture, title on one line, subtitle. */
-export function ArticleRow({ item, onTap }: RowProps) {
+export function ArticleRow({ item, onTap, untitledLabel }: RowProps) {
   return (
     <Box component="li" sx={{ listStyle: 'none' }} data-testid="media-row" data-id={item.id ?? ''}>
-      <ListItemButton sx={{ gap: 2 }} onClick={() => onTap(item)}>
+      <ListItemButton sx={{ gap: 2 }} onClick={() => onTap(item)} aria-label={item.title ? undefined : untitledLabel}>
         {/* A fifth of the screen's width and an eighth of its height. */}
         <MediaPicture image={item.image} box={{ width: '20%', height: '12.5vh' }} fit="cover" />
         <ListItemText
@@ -73,10 +75,10 @@ export function ArticleRow({ item, onTap }: RowProps) {
 }
 
 /** An event: picture 85 high, title on one line, its dates. */
-export function EventRow({ item, onTap }: RowProps) {
+export function EventRow({ item, onTap, untitledLabel }: RowProps) {
   return (
     <Box component="li" sx={{ listStyle: 'none' }} data-testid="media-row" data-id={item.id ?? ''}>
-      <ListItemButton sx={{ gap: 2 }} onClick={() => onTap(item)}>
+      <ListItemButton sx={{ gap: 2 }} onClick={() => onTap(item)} aria-label={item.title ? undefined : untitledLabel}>
         <MediaPicture image={item.image} box={{ width: 85, height: 85 }} fit="height" />
         <ListItemText
           primary={item.title ?? ''}

@@ -79,7 +79,7 @@ export function WebViewProgress(props: WebViewProgressProps) {
         <Box
           component="iframe"
           src={state.url}
-          title={state.title}
+          title={state.title || t.translate('media.untitled')}
           sandbox={sandboxFor(state.url, globalThis.location?.origin ?? '')}
           referrerPolicy="no-referrer"
           onLoad={state._onPageFinished}
