@@ -68,6 +68,8 @@ export default [
       await media.back(page, ES.back).tap();
       await expectVisible(media.menuRow(page, ES.events), 'the Learn menu again');
       assert.equal(requests.length, 3, 'no page asked for again');
+      const mediaErrors = t.consoleErrors.filter((m) => /media|localpublisher/i.test(m));
+      assert.deepEqual(mediaErrors, [], 'console errors of the media pages');
     },
   },
   {
