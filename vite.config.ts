@@ -1,10 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { localPublisher } from './scripts/local-publisher/plugin.ts';
 
 export default defineConfig({
   plugins: [
     react(),
+    // Only the dev and preview servers carry it: the built app has no publisher of its own.
+    localPublisher(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
@@ -26,7 +29,9 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm,json,yaml,xml,svg,png,jpg,woff2}'],
         // The settings file is read fresh whenever the network allows, so a deployment can change it.
-        globIgnores: ['config.json', 'cloud/**'],
+        globIgnores: ['config.json', 'cloud/**', 'media/**'],
+        // The publisher's item pages open in a frame and must reach the server, not the app's page.
+        navigateFallbackDenylist: [/^\/amp\//, /^\/media\//],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
           { urlPattern: ({ url }) => url.pathname.endsWith('/config.json'), handler: 'NetworkFirst' },

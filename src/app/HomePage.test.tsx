@@ -64,7 +64,8 @@ describe('the home page menus', () => {
   });
 
   it('leaves out the entries whose pages are not built, the media ones included', async () => {
-    const menus: MenuTables = { ...allBuilt, lab: [built(menuTables.lab)[2]], media: menuTables.media };
+    const unbuilt = menuTables.media.map(({ page: _page, ...entry }) => entry);
+    const menus: MenuTables = { ...allBuilt, lab: [built(menuTables.lab)[2]], media: unbuilt };
     await openHome(menus, ['es-ES']);
     expect(rows('lab_page')).toEqual(['Calculadora de IBU']);
     fireEvent.click(tab('Aprender'));

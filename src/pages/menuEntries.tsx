@@ -1,4 +1,5 @@
-import { lazy, type ReactNode } from 'react';
+import { lazy, useState, type ReactNode } from 'react';
+import { MediaTypes, type MediaType } from '../models/Media';
 import { appKey } from '../providers/AppLocalizations';
 
 // The pages below the tabs load when first opened, keeping them out of the first download.
@@ -12,6 +13,26 @@ const ColorCalculatorPage = lazy(() => import('./lab/ColorCalculatorPage').then(
 const BJCPPage = lazy(() => import('./learn/BJCPPage').then((m) => ({ default: m.BJCPPage })));
 const BAPage = lazy(() => import('./learn/BAPage').then((m) => ({ default: m.BAPage })));
 const UnitConverterPage = lazy(() => import('./lab/UnitConverterPage').then((m) => ({ default: m.UnitConverterPage })));
+
+// The media pages' code is fetched as soon as the Learn menu offers them (the home page makes
+// their entries), so that the first opening shows the page at once rather than a loading
+// screen, which React keeps up for 300 ms once shown.
+type MediaPageModule = typeof import('./learn/MediaPage');
+let mediaModule: MediaPageModule | null = null;
+const loadMediaPage = () => import('./learn/MediaPage').then((m) => (mediaModule = m));
+const LazyMediaPage = lazy(() => loadMediaPage().then((m) => ({ default: m.MediaPage })));
+function MediaPage(props: import('./learn/MediaPage').MediaPageProps) {
+  // Chosen once: switching between the two later would start the page afresh.
+  const [loaded] = useState(() => mediaModule);
+  return loaded ? <loaded.MediaPage {...props} /> : <LazyMediaPage {...props} />;
+}
+function mediaPage(type: MediaType): EntryPageFactory {
+  return (screenName, storageKey) => {
+    // A failed fetch is tried again by the page's own loading when it opens.
+    loadMediaPage().catch(() => {});
+    return <MediaPage screenName={screenName} storageKey={storageKey} type={type} />;
+  };
+}
 
 /** Makes an entry's page from its screen name and page-storage key. */
 export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;
@@ -88,9 +109,27 @@ export const menuTables: MenuTables = {
     },
   ],
   media: [
-    { id: 3, titleKey: appKey('navigation.articles'), suffix: '/Articles', storageKey: 'articles' },
-    { id: 4, titleKey: appKey('navigation.news'), suffix: '/News', storageKey: 'news' },
-    { id: 5, titleKey: appKey('navigation.events'), suffix: '/Events', storageKey: 'events' },
+    {
+      id: 3,
+      titleKey: appKey('navigation.articles'),
+      suffix: '/Articles',
+      storageKey: 'articles',
+      page: mediaPage(MediaTypes.articleType),
+    },
+    {
+      id: 4,
+      titleKey: appKey('navigation.news'),
+      suffix: '/News',
+      storageKey: 'news',
+      page: mediaPage(MediaTypes.newsType),
+    },
+    {
+      id: 5,
+      titleKey: appKey('navigation.events'),
+      suffix: '/Events',
+      storageKey: 'events',
+      page: mediaPage(MediaTypes.eventType),
+    },
   ],
   ingredients: [
     {

@@ -342,3 +342,37 @@ export function swatchBoxes(page) {
     }),
   );
 }
+
+// The media pages of the Learn tab, in Spanish, against the local publisher.
+
+/** The local publisher's content, read from the project in Node. */
+export function publisherContent() {
+  return JSON.parse(readFileSync(join(ROOT, 'scripts', 'local-publisher', 'content.json'), 'utf8'));
+}
+
+export const media = {
+  menuRow: (page, label) => byId(page, 'menu-learn_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  menuTitles: (page) => byId(page, 'menu-learn_page').locator('.MuiListItemText-primary'),
+  title: (page) => page.getByRole('heading', { level: 1 }),
+  list: (page) => byId(page, 'media-list'),
+  rows: (page) => page.locator('[data-testid="media-row"]:visible'),
+  row: (page, title) => page.locator('[data-testid="media-row"]:visible').filter({ has: page.getByText(title, { exact: true }) }),
+  dates: (page) => page.locator('[data-testid="media-row"]:visible [data-testid="media-dates"]'),
+  back: (page, label) => page.getByRole('button', { name: label, exact: true }),
+  webPage: (page) => byId(page, 'web-page'),
+  frame: (page) => byId(page, 'web-page-frame'),
+};
+
+/** Waits until the list shows this many rows. */
+export async function expectRowCount(page, count, what) {
+  let seen;
+  await until(
+    async () => (seen = await media.rows(page).count()) === count,
+    () => `${what}: expected ${count} rows, saw ${seen}`,
+  );
+}
+
+/** Scrolls the media list to its very end, the way a finger flicking to the bottom does. */
+export async function scrollMediaToEnd(page) {
+  await media.list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}

@@ -1,0 +1,138 @@
+import { Box, List, Typography } from '@mui/material';
+import { useLayoutEffect } from 'react';
+import type { Media, MediaType } from '../../models/Media';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { API } from '../../resources/API';
+import { reportScreen } from '../../resources/Analytics';
+import { Scaffold } from '../../toolkit/Scaffold';
+import { State, useWidgetState } from '../../toolkit/State';
+import { PageAppBar } from '../../widget/PageAppBar';
+import { PullToRefresh } from '../../widget/PullToRefresh';
+import { Spinner } from '../../widget/Spinner';
+import { ArticleRow, EventRow } from './MediaRows';
+import { linkPrefixOf, mediaLink } from './mediaLinks';
+import { WebViewProgress } from './WebViewProgress';
+
+/** The service's page size: an answer of fewer items is the last page. */
+export const MEDIA_PAGE_SIZE = 20;
+
+export interface MediaPageProps {
+  screenName: string;
+  storageKey?: string;
+  type: MediaType;
+}
+
+export class _MediaPageState extends State<MediaPageProps> {
+  screenName = '';
+  type!: MediaType;
+  _page = 0;
+  _items: Media[] | null = null;
+  _hasMore = true;
+  _linkPrefix = '';
+  readonly _scrollController: { current: HTMLDivElement | null } = { current: null };
+  /** The request under way: one at a time, so no page is asked for twice. */
+  private _request: Promise<void> | null = null;
+  private _started = false;
+
+  initState(): void {
+    this._hasMore = true;
+    this.screenName = this.widget.screenName;
+    this.type = this.widget.type;
+    this._page = 0;
+    this._linkPrefix = linkPrefixOf(API._zymariumUrl, this.type.code);
+  }
+
+  /**
+   * Starts the first request once the page is on screen. React may build a page and throw that
+   * build away (a page that has just loaded its code, for one), and each build makes a state:
+   * reporting and asking from the build itself would do both twice.
+   */
+  _start(): void {
+    if (this._started) return;
+    this._started = true;
+    reportScreen(this.screenName);
+    void this._getMedia();
+  }
+
+  /** Asks for the next page when one may exist; while one is being asked for, waits for that one. */
+  _getMedia(): Promise<void> {
+    if (!this._hasMore) return Promise.resolve();
+    if (this._request) return this._request;
+    const request = (async () => {
+      const answer = await API.getMediaByType(this._page, this.type.code);
+      const items = this._items;
+      const page = this._page;
+      this.setState(() => {
+        this._items = items === null ? answer.medias : [...items, ...answer.medias];
+        this._page = page + 1;
+        this._hasMore = answer.medias.length >= MEDIA_PAGE_SIZE;
+      });
+    })().finally(() => {
+      this._request = null;
+    });
+    this._request = request;
+    return request;
+  }
+
+  /** The list's scroll listener: at its very end, the next page. */
+  _onScroll = (): void => {
+    const list = this._scrollController.current;
+    if (!list) return;
+    // Within a pixel: phone screens scroll by fractions of a CSS pixel.
+    if (list.scrollHeight - list.clientHeight - list.scrollTop <= 1) void this._getMedia();
+  };
+
+  _open(item: Media): void {
+    const link = mediaLink(this._linkPrefix, item.path);
+    if ('reason' in link) {
+      console.error(`Not opening the media item ${JSON.stringify(item.id)}: ${link.reason}`);
+      return;
+    }
+    void this.context.navigator.push(<WebViewProgress title={item.title ?? ''} url={link.url} />);
+  }
+}
+
+/** The publisher's articles, news or events, page after page. */
+export function MediaPage(props: MediaPageProps) {
+  const state = useWidgetState(() => new _MediaPageState(), props);
+  useLayoutEffect(() => state._start(), [state]);
+  const t = AppLocalizations.of(state.context);
+  const items = state._items;
+  const eventRows = items !== null && items.length > 0 && items[0].type === 'event';
+  const Row = eventRows ? EventRow : ArticleRow;
+
+  let body;
+  if (items === null) {
+    body = <Spinner />;
+  } else if (items.length === 0) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography sx={{ textAlign: 'center' }} data-testid="no-media">
+          {t.translate('no_media')}
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => state._getMedia()} scroller={state._scrollController} label={t.translate('media.refreshing')}>
+        <Box
+          ref={(element: HTMLDivElement | null) => {
+            state._scrollController.current = element;
+          }}
+          onScroll={state._onScroll}
+          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          data-testid="media-list"
+        >
+          <List disablePadding>
+            {items.map((item, i) => (
+              // The list only grows at its end, so a row's place keys it even when ids repeat or are absent.
+              <Row key={`${i}:${item.id ?? ''}`} item={item} onTap={(tapped) => state._open(tapped)} untitledLabel={t.translate('media.untitled')} />
+            ))}
+          </List>
+        </Box>
+      </PullToRefresh>
+    );
+  }
+
+  return <Scaffold appBar={<PageAppBar title={t.translate(state.type.titleKey)} backLabel={t.translate('media.back')} />} body={body} />;
+}

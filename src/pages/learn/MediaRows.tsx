@@ -1,0 +1,93 @@
+import { Box, Divider, ListItemButton, ListItemText } from '@mui/material';
+import { useState } from 'react';
+import type { Media } from '../../models/Media';
+import { imageAddress } from './mediaLinks';
+import { eventDates } from './parseMediaDate';
+
+/**
+ * A picture from the network in a box of a set size. A missing, refused or broken picture
+ * leaves the box empty, never a broken-image sign.
+ */
+function MediaPicture({ image, box, fit }: { image: string | null; box: { width: string | number; height: string | number }; fit: 'cover' | 'height' }) {
+  const address = imageAddress(image);
+  const [failed, setFailed] = useState<string | null>(null);
+  const show = address !== null && failed !== address;
+  if (fit === 'height') {
+    // The event picture is as wide as its proportions make it; an empty box is square.
+    return show ? (
+      <Box
+        component="img"
+        src={address}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        referrerPolicy="no-referrer"
+        onError={() => setFailed(address)}
+        sx={{ height: box.height, width: 'auto', flexShrink: 0, display: 'block' }}
+        data-testid="media-picture"
+      />
+    ) : (
+      <Box sx={{ height: box.height, width: box.height, flexShrink: 0 }} data-testid="media-picture-empty" />
+    );
+  }
+  return (
+    <Box sx={{ ...box, flexShrink: 0, overflow: 'hidden' }} data-testid={show ? 'media-picture' : 'media-picture-empty'}>
+      {show && (
+        <Box
+          component="img"
+          src={address}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          referrerPolicy="no-referrer"
+          onError={() => setFailed(address)}
+          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface RowProps {
+  item: Media;
+  onTap: (item: Media) => void;
+  /** The row's name when the item has no title to name it. */
+  untitledLabel: string;
+}
+
+/** An article or news item: picture, title on one line, subtitle. */
+export function ArticleRow({ item, onTap, untitledLabel }: RowProps) {
+  return (
+    <Box component="li" sx={{ listStyle: 'none' }} data-testid="media-row" data-id={item.id ?? ''}>
+      <ListItemButton sx={{ gap: 2 }} onClick={() => onTap(item)} aria-label={item.title ? undefined : untitledLabel}>
+        {/* A fifth of the screen's width and an eighth of its height. */}
+        <MediaPicture image={item.image} box={{ width: '20%', height: '12.5vh' }} fit="cover" />
+        <ListItemText
+          primary={item.title ?? ''}
+          secondary={item.subtitle ?? ''}
+          slotProps={{ primary: { noWrap: true } }}
+          sx={{ minWidth: 0 }}
+        />
+      </ListItemButton>
+      <Divider />
+    </Box>
+  );
+}
+
+/** An event: picture 85 high, title on one line, its dates. */
+export function EventRow({ item, onTap, untitledLabel }: RowProps) {
+  return (
+    <Box component="li" sx={{ listStyle: 'none' }} data-testid="media-row" data-id={item.id ?? ''}>
+      <ListItemButton sx={{ gap: 2 }} onClick={() => onTap(item)} aria-label={item.title ? undefined : untitledLabel}>
+        <MediaPicture image={item.image} box={{ width: 85, height: 85 }} fit="height" />
+        <ListItemText
+          primary={item.title ?? ''}
+          secondary={eventDates(item.startDate, item.endDate)}
+          slotProps={{ primary: { noWrap: true }, secondary: { 'data-testid': 'media-dates' } as object }}
+          sx={{ minWidth: 0 }}
+        />
+      </ListItemButton>
+      <Divider />
+    </Box>
+  );
+}
