@@ -1,3 +1,5 @@
+import type { CloudUser } from '../platform/cloud';
+import type { TestPlatform } from './testPlatform';
 import { Recipe } from '../models/Recipe';
 import { RecipeContent } from '../models/RecipeContent';
 import { LocalDateTime } from '../utils/LocalDateTime';
@@ -30,4 +32,12 @@ export function makeRecipe(f: RecipeFixture = {}): Recipe {
     f.language ?? 'en',
     f.contentText ?? content.encode(),
   );
+}
+
+export const anonymousUser: CloudUser = { uid: 'anon-1', email: null, displayName: null, isAnonymous: true, photoURL: null };
+
+/** Signs a user in on the in-memory cloud, as a reload with a remembered user does. */
+export async function signedIn(platform: TestPlatform, user: CloudUser = anonymousUser): Promise<CloudUser> {
+  await platform.store.set('auth.currentUser', user);
+  return user;
 }
