@@ -39,5 +39,6 @@ export const anonymousUser: CloudUser = { uid: 'anon-1', email: null, displayNam
 /** Signs a user in on the in-memory cloud, as a reload with a remembered user does. */
 export async function signedIn(platform: TestPlatform, user: CloudUser = anonymousUser): Promise<CloudUser> {
   await platform.store.set('auth.currentUser', user);
+  await platform.cloud.initializeApp();
   return user;
 }
