@@ -245,7 +245,10 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
       ref={pager}
       onScroll={(e) => {
         const el = e.currentTarget;
-        if (el.clientWidth > 0 && el.scrollLeft % el.clientWidth === 0) state.swipedTo(Math.round(el.scrollLeft / el.clientWidth));
+        if (el.clientWidth === 0) return;
+        // Only a page that has come to rest counts; scroll positions may be fractions of a pixel.
+        const page = Math.round(el.scrollLeft / el.clientWidth);
+        if (Math.abs(el.scrollLeft - page * el.clientWidth) < 2) state.swipedTo(page);
       }}
       sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       data-testid="recipe-pages"
