@@ -122,6 +122,17 @@ describe('the account page', () => {
     expect(text('account-level')).toBe('Thirsty Onlooker');
   });
 
+  it('shows a name with markup, right-to-left text and emoji exactly as typed', async () => {
+    await signedIn(p);
+    const name = '<b>Negra</b> بيرة 🍺';
+    await DBProvider.db.insertRecipe(makeRecipe({ name }));
+    await open();
+    const title = screen.getByTestId('account-recipe').querySelector('.MuiListItemText-primary')!;
+    expect(title.textContent).toBe(name);
+    expect(title.querySelector('b')).toBeNull();
+    expect(screen.getByRole('button', { name: `Delete ${name}` })).toBeTruthy();
+  });
+
   it('opens a tapped recipe with its screen name, id, refresh and page key', async () => {
     await signedIn(p);
     await DBProvider.db.insertRecipe(makeRecipe({ id: 'r-1' }));

@@ -212,11 +212,11 @@ export class _AccountPageState extends State<AccountPageProps> {
   _buildButtons(t: AccountLocalizations): ReactNode {
     return (
       <Stack direction="row" spacing={1} sx={{ px: 1 }}>
-        <Button fullWidth variant="outlined" aria-label={t.translate('a11y.open_cloud')} onClick={() => this.openCloud()} data-testid="account-cloud">
+        <Button fullWidth variant="outlined" sx={{ textTransform: 'none' }} aria-label={t.translate('a11y.open_cloud')} onClick={() => this.openCloud()} data-testid="account-cloud">
           <span aria-hidden>☁️ </span>
           {t.translate('cloud')}
         </Button>
-        <Button fullWidth variant="outlined" aria-label={t.translate('a11y.add_recipe')} onClick={() => this.addRecipe()} data-testid="account-add">
+        <Button fullWidth variant="outlined" sx={{ textTransform: 'none' }} aria-label={t.translate('a11y.add_recipe')} onClick={() => this.addRecipe()} data-testid="account-add">
           <span aria-hidden>🗒️ </span>
           {t.translate('add')}
         </Button>
