@@ -2,8 +2,7 @@ import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, SvgI
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import Person from '@mui/icons-material/Person';
 import { mdiBookOpenVariant, mdiFeather, mdiFlask } from '@mdi/js';
-import type { ReactNode } from 'react';
-import { AccountTab } from '../pages/AccountTab';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { menuTables, subtitleKeyOf, type MenuEntry, type MenuTables } from '../pages/menuEntries';
 import { NavigationElement, NavigationPage } from '../pages/NavigationPage';
 import { useApplicationProvider, type ApplicationProvider } from '../providers/ApplicationProvider';
@@ -12,6 +11,10 @@ import { showConfirmationDialog } from '../toolkit/dialogs';
 import { PageStorage, PageStorageBucket } from '../toolkit/PageStorage';
 import { Scaffold } from '../toolkit/Scaffold';
 import { State, useWidgetState } from '../toolkit/State';
+import { Spinner } from '../widget/Spinner';
+
+// The recipe book loads when its tab is first opened.
+const AccountPage = lazy(() => import('../pages/account/AccountPage').then((m) => ({ default: m.AccountPage })));
 
 export interface HomePageProps {
   /** The menu tables; the app's own unless a test gives others. */
@@ -91,7 +94,9 @@ export class _HomePageState extends State<HomePageWidget> {
         // The full catalogues are fetched the first time the tab opens without them.
         onOpen={(context) => void this.widget.provider.downloadFilesIfMissing(context)}
       />,
-      <AccountTab key="account" screenName="/Account" storageKey="account_page" />,
+      <Suspense key="account" fallback={<Spinner />}>
+        <AccountPage screenName="/Account" storageKey="account_page" />
+      </Suspense>,
     ];
   }
 

@@ -13,6 +13,7 @@ import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { DBProvider } from '../providers/DBProvider';
 import { Locale } from '../toolkit/Locale';
 import { LocalDateTime } from '../utils/LocalDateTime';
+import { RecipeDateFormat } from '../utils/RecipeDateFormat';
 import { DisplayIngredient } from '../pages/account/DisplayIngredient';
 import { computeIBU } from '../pages/lab/ibuEngine';
 import { computeSRM } from '../pages/lab/labEngines';
@@ -33,6 +34,7 @@ const hooks = {
   SRMIngredient,
   Yeast,
   LocalDateTime,
+  RecipeDateFormat,
   DisplayIngredient,
   computeIBU,
   computeSRM,

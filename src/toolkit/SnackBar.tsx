@@ -1,5 +1,5 @@
 import { Snackbar } from '@mui/material';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from './Navigator';
 
 export interface SnackBarData {
@@ -7,6 +7,8 @@ export interface SnackBarData {
   /** Milliseconds; the toolkit's default is 4 seconds. */
   readonly duration?: number;
   readonly floating?: boolean;
+  /** Shown before the message, 20 apart from it. */
+  readonly leading?: ReactNode;
 }
 
 interface ShownSnackBar extends SnackBarData {
@@ -65,7 +67,16 @@ export function SnackBarSlot({ bottomOffset = 0 }: { bottomOffset?: number }) {
       key={current.id}
       open
       // Line breaks and every blank of the message stay as written.
-      message={<span style={{ whiteSpace: 'pre-wrap' }}>{current.message}</span>}
+      message={
+        current.leading ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+            {current.leading}
+            <span style={{ whiteSpace: 'pre-wrap' }}>{current.message}</span>
+          </span>
+        ) : (
+          <span style={{ whiteSpace: 'pre-wrap' }}>{current.message}</span>
+        )
+      }
       autoHideDuration={current.duration ?? ScaffoldMessenger.defaultDuration}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') messenger.hideCurrentSnackBar();

@@ -376,3 +376,30 @@ export async function expectRowCount(page, count, what) {
 export async function scrollMediaToEnd(page) {
   await media.list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
+
+// The recipe book: the Account tab, the recipe forms, the recipe page and the cloud page.
+
+export const account = {
+  tab: (page) => byId(page, 'tab-account_page'),
+  level: (page) => byId(page, 'account-level'),
+  count: (page) => byId(page, 'account-count'),
+  rows: (page) => byId(page, 'account-recipe'),
+  names: (page) => page.locator('[data-testid="account-recipe"] .MuiListItemText-primary'),
+  row: (page, name) => byId(page, 'account-recipe').filter({ has: page.locator('.MuiListItemText-primary').getByText(name, { exact: true }) }),
+  add: (page) => page.getByRole('button', { name: 'Add a recipe', exact: true }),
+  cloud: (page) => page.getByRole('button', { name: 'Open your cloud recipes', exact: true }),
+  delete: (page, name) => page.getByRole('button', { name: `Delete ${name}`, exact: true }),
+  warning: (page) => byId(page, 'tab-account_page').locator('[data-testid="info-box"]'),
+};
+
+export const recipe = {
+  title: (page) => page.getByRole('heading', { level: 1 }),
+  edit: (page, name) => page.getByRole('button', { name: `Edit ${name}`, exact: true }),
+  detail: (page, id) => byId(page, `details-${id}`).locator('p').last(),
+  back: (page) => page.getByRole('button', { name: 'back', exact: true }),
+};
+
+export const cloud = {
+  rows: (page) => byId(page, 'cloud-recipe'),
+  download: (page, name) => page.getByRole('button', { name: `Download ${name}`, exact: true }),
+};
