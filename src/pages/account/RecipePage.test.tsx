@@ -133,7 +133,7 @@ describe('the recipe page', () => {
     const writes = vi.spyOn(p.cloud.documents(), 'setDocument');
     const view = await open('missing');
     expect((await screen.findByRole('alert')).textContent).toBe('This recipe is not in your recipe book.');
-    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(view.navigator().routes).toHaveLength(0);
     await settle(10);
     expect(writes).not.toHaveBeenCalled();
