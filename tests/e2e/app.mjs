@@ -396,7 +396,7 @@ export const recipe = {
   title: (page) => page.getByRole('heading', { level: 1 }),
   edit: (page, name) => page.getByRole('button', { name: `Edit ${name}`, exact: true }),
   detail: (page, id) => byId(page, `details-${id}`).locator('p').last(),
-  back: (page) => page.getByRole('button', { name: 'back', exact: true }),
+  back: (page) => page.getByRole('button', { name: 'Back', exact: true }),
 };
 
 export const cloud = {
