@@ -102,12 +102,16 @@ export class LocalPurchases implements InAppPurchase {
     const product = this._product(id);
     if (!product) return false;
     this._sheetOpen = true;
-    void this._choose({ product })
-      .then(
-        (choice) => this._settle(id, choice),
-        (reason: unknown) => this._emitError(id, error('store_unavailable', `The payment sheet could not open: ${reason}`)),
-      )
-      .finally(() => (this._sheetOpen = false));
+    void this._choose({ product }).then(
+      (choice) => {
+        this._sheetOpen = false;
+        return this._settle(id, choice);
+      },
+      (reason: unknown) => {
+        this._sheetOpen = false;
+        this._emitError(id, error('store_unavailable', `The payment sheet could not open: ${reason}`));
+      },
+    );
     return true;
   }
 

@@ -134,3 +134,21 @@ export function formatPrice(amount: number, currency: string, language: string):
     return `${amount.toFixed(2)} ${currency}`;
   }
 }
+
+/** Where no store may be used: the tips page then shows its empty cards. */
+export class UnavailableStore implements InAppPurchase {
+  readonly purchaseStream = new PurchaseUpdates();
+  async isAvailable(): Promise<boolean> {
+    return false;
+  }
+  async queryProductDetails(ids: readonly string[]): Promise<ProductDetailsResponse> {
+    return { productDetails: [], notFoundIDs: [...ids], error: null };
+  }
+  async buyConsumable(): Promise<boolean> {
+    return false;
+  }
+  async completePurchase(): Promise<void> {}
+  async verifyPurchase(): Promise<boolean> {
+    return false;
+  }
+}

@@ -5,7 +5,7 @@ import { LocalCloud } from './cloud.local';
 import { OpfsFileStore } from './files.web';
 import { IndexedDbKeyValueStore } from './keyValue.web';
 import { WebOrientation } from './orientation.web';
-import type { InAppPurchase } from './purchases';
+import { UnavailableStore, type InAppPurchase } from './purchases';
 import { LocalPurchases } from './purchases.local';
 import { connectPlayBilling, createPlayPurchases, type DigitalGoodsWindow } from './purchases.play';
 import { loadSettings, type Settings } from './settings';
@@ -24,10 +24,15 @@ export async function createCloud(settings: Settings): Promise<Cloud> {
 /** The app's language, as the root sets it on the document. */
 const appLanguage = () => document.documentElement.lang || navigator.language || 'en';
 
-/** The Play store where the browser offers its billing (an app installed from Play), else the app's own store. */
+/**
+ * The Play store where the browser offers its billing (an app installed from Play). Otherwise the
+ * app's own test store, but only beside the local cloud: its purchases cost nothing, so they must
+ * never reach a real tips list.
+ */
 export async function createPurchases(settings: Settings): Promise<InAppPurchase> {
   const service = await connectPlayBilling(window as DigitalGoodsWindow);
   if (service) return createPlayPurchases(service, appLanguage);
+  if (settings.firebase) return new UnavailableStore();
   return new LocalPurchases({ tips: settings.tips, language: appLanguage, pendingMs: 1500 });
 }
 
