@@ -80,8 +80,7 @@ async function storeTip(token: string, date: string, fields: Partial<Purchase>) 
 
 async function open() {
   const view = renderPage(<BuyMeBeer screenName="BuyMeABeer" />, { platform: p });
-  await settled();
-  await settle();
+  await screen.findByRole('heading', { name: 'Buy me a beer' });
   await settled();
   return view;
 }
@@ -102,8 +101,7 @@ describe('the tips page', () => {
     await signIn();
     arrange();
     await open();
-    expect(screen.getByRole('heading', { name: 'Buy me a beer' })).toBeTruthy();
-    expect(screen.queryAllByText('Loading the options...')).toHaveLength(expected.loadingRows);
+    await waitFor(() => expect(screen.queryAllByText('Loading the options...')).toHaveLength(expected.loadingRows));
     expect(screen.queryAllByTestId('product-row')).toHaveLength(expected.header ? 2 : 0);
     expect(screen.queryByText('Do you like this app? Buy me a beer 😃🍻...') !== null).toBe(expected.header);
     expect(screen.queryByText('They bought me a beer:') !== null).toBe(expected.header);
@@ -125,6 +123,7 @@ describe('the tips page', () => {
     await signIn();
     fake.response = { productDetails: [craft], notFoundIDs: ['industrial_beer'], error: null };
     await open();
+    await screen.findByTestId('product-row');
     const card = within(screen.getByTestId('products-card'));
     const texts = card.getAllByRole('listitem').map((li) => li.textContent);
     expect(texts).toEqual(['Do you like this app? Buy me a beer 😃🍻...', '[industrial_beer] not foundPlease try again later', 'IPAIPA, described€2.99']);
@@ -138,6 +137,7 @@ describe('the tips page', () => {
     await storeTip('b', '2026-03-01', { productId: 'industrial_beer', username: '<b>Bob</b>', isAnonymous: false });
     await storeTip('c', '2026-02-01', { productId: 'craft_beer', username: 'Eva', isAnonymous: false });
     await open();
+    await waitFor(() => expect(screen.queryAllByTestId('tip-row')).toHaveLength(3));
     expect(rows('tip-row')).toEqual([
       ['<b>Bob</b>', 'An industrial beer'],
       ['Eva', 'A craft beer'],
@@ -170,7 +170,7 @@ describe('the tips page', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     push(update('pending'));
     push(update('error'));
-    await settle();
+    await waitFor(() => expect(fake.completed).toHaveLength(1));
     expect(barrier()).not.toBeNull();
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'The card was declined' }));
     expect(fake.completed.map((c) => c.status)).toEqual(['error']);
@@ -180,9 +180,10 @@ describe('the tips page', () => {
   it('a purchase the store does not confirm records nothing and is not completed', async () => {
     await signIn();
     await open();
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     fake.verifies = false;
     push(update('pending'), update('purchased'));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/did not confirm/)));
     await settle();
     expect(await stored()).toEqual([]);
     expect(fake.completed).toEqual([]);
@@ -192,7 +193,7 @@ describe('the tips page', () => {
   it('with nobody signed in, a record without order id or token is kept anonymously as "nullOrderId" under a new UUID', async () => {
     await open();
     push(update('purchased', { productId: 'industrial_beer' }));
-    await settle();
+    await waitFor(async () => expect(await stored()).toHaveLength(1));
     const [tip] = await stored();
     expect(tip).toMatchObject({ orderId: 'nullOrderId', productId: 'industrial_beer', username: 'Anonymous', email: '', isAnonymous: true });
     expect(tip.purchaseToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
@@ -206,7 +207,7 @@ describe('the tips page', () => {
     act(() => void navigator().push(<BuyMeBeer screenName="BuyMeABeer" />));
     await settle();
     expect(fake.purchaseStream.hasListeners).toBe(true);
-    expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['BuyMeABeer']);
+    await waitFor(() => expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['BuyMeABeer']));
     act(() => navigator().pop());
     expect(fake.purchaseStream.hasListeners).toBe(false);
   });
@@ -225,6 +226,7 @@ describe('the tips page on the local store', () => {
     await signIn();
     await storeTip('old', '2026-01-01', { productId: 'industrial_beer', username: 'Eva', isAnonymous: false });
     await open();
+    await waitFor(() => expect(screen.queryAllByTestId('tip-row')).toHaveLength(1));
     expect(rows('product-row')).toEqual([
       ['An industrial beer', 'A plain lager for the brewer behind this app'],
       ['A craft beer', 'A proper pint of craft beer for the brewer behind this app'],
@@ -242,6 +244,7 @@ describe('the tips page on the local store', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: 'Buy: A craft beer, €2.99' }));
     act(() => answer('cancel'));
+    await waitFor(() => expect(error).toHaveBeenCalled());
     await settle();
     expect(barrier()).toBeNull();
     expect(rows('tip-row')).toHaveLength(2);
