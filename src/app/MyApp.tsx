@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { LocalAccountChooser } from '../platform/LocalAccountChooser';
+import { LocalPurchaseChooser } from '../platform/LocalPurchaseChooser';
 import { ApplicationProvider, useApplicationProvider } from '../providers/ApplicationProvider';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { Analytics } from '../resources/Analytics';
@@ -105,6 +106,7 @@ export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
           <ScaffoldMessengerContext.Provider value={messenger}>
             <Navigator navigator={navigator} home={<RootPage />} />
             <LocalAccountChooser />
+            <LocalPurchaseChooser />
           </ScaffoldMessengerContext.Provider>
         </LocalizedTheme>
       </LocalizationsHost>

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedChooser } from '../test/testPlatform';
 import { documentPath } from './cloud';
 import { LocalCloud } from './cloud.local';
+import { LocalDocuments } from './documents.local';
 import { MemoryKeyValueStore } from './keyValue.memory';
 
 const good = { id: 'a1', provider: 'google', name: 'Ana', email: 'ana@example.org', photoUrl: null };
@@ -65,5 +66,23 @@ describe('document paths', () => {
 
   it('takes text names', () => {
     expect(documentPath('users', 'u-1_x.y', 'recipes')).toEqual(['users', 'u-1_x.y', 'recipes']);
+  });
+});
+
+describe('local documents', () => {
+  it('a read sees a write started before it, however slow the device store is', async () => {
+    class SlowStore extends MemoryKeyValueStore {
+      async set(key: string, value: unknown): Promise<void> {
+        await new Promise((r) => setTimeout(r, 20));
+        return super.set(key, value);
+      }
+    }
+    const docs = new LocalDocuments(new SlowStore());
+    void docs.setDocument(['beerPurchases', 't1'], { n: 1 }, { merge: true });
+    void docs.setDocument(['beerPurchases', 't1'], { m: 2 }, { merge: true });
+    expect(await docs.getCollectionDescending(['beerPurchases'], 'n')).toEqual([{ n: 1, m: 2 }]);
+    // A failed call does not hold up the ones after it.
+    await expect(docs.setDocument(['odd'], {}, { merge: true })).rejects.toThrow(/even/);
+    expect(await docs.getCollectionDescending(['beerPurchases'], 'm')).toHaveLength(1);
   });
 });

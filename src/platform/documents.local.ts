@@ -30,15 +30,34 @@ function compare(a: DocumentValue, b: DocumentValue): number {
   return rank(a) - rank(b);
 }
 
-/** Documents on the device, with the document store's merge and ordering rules. */
+/**
+ * Documents on the device, with the document store's merge and ordering rules. Calls run one after
+ * another, so a read sees every write started before it, as the document store's own cache does.
+ */
 export class LocalDocuments implements CloudDocuments {
+  private _last: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly _store: KeyValueStore) {}
+
+  private _inTurn<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this._last.then(operation);
+    this._last = run.catch(() => {});
+    return run;
+  }
 
   private _key(path: readonly string[]): string {
     return `doc:${path.join('/')}`;
   }
 
-  async setDocument(path: readonly string[], data: DocumentData, { merge }: { merge: boolean }): Promise<void> {
+  setDocument(path: readonly string[], data: DocumentData, options: { merge: boolean }): Promise<void> {
+    return this._inTurn(() => this._set(path, data, options));
+  }
+
+  getCollectionDescending(path: readonly string[], orderBy: string): Promise<DocumentData[]> {
+    return this._inTurn(() => this._get(path, orderBy));
+  }
+
+  private async _set(path: readonly string[], data: DocumentData, { merge }: { merge: boolean }): Promise<void> {
     if (path.length % 2 !== 0) throw new Error('A document path has an even number of names');
     const key = this._key(path);
     const stored = merge ? ((await this._store.get<Record<string, Stored>>(key)) ?? {}) : {};
@@ -47,7 +66,7 @@ export class LocalDocuments implements CloudDocuments {
     await this._store.set(key, next);
   }
 
-  async getCollectionDescending(path: readonly string[], orderBy: string): Promise<DocumentData[]> {
+  private async _get(path: readonly string[], orderBy: string): Promise<DocumentData[]> {
     if (path.length % 2 !== 1) throw new Error('A collection path has an odd number of names');
     const prefix = `${this._key(path)}/`;
     const entries = await this._store.entries<Record<string, Stored>>(prefix);

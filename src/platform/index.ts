@@ -2,6 +2,7 @@ import type { AssetBundle } from './assets';
 import type { Cloud } from './cloud';
 import type { FileStore } from './files';
 import type { OrientationService } from './orientation';
+import type { InAppPurchase } from './purchases';
 import type { Settings } from './settings';
 import type { SqliteDriver } from './sqlite';
 
@@ -13,6 +14,7 @@ export interface Platform {
   readonly cloud: Cloud;
   readonly sqlite: SqliteDriver;
   readonly files: FileStore;
+  readonly purchases: InAppPurchase;
 }
 
 let current: Platform | null = null;

@@ -14,8 +14,19 @@ describe('settings', () => {
     ).toEqual({ mediaBaseUrl: 'https://media.example', mediaToken: 't0k', bjcpWebUrl: 'https://b.example', firebase });
   });
 
+  it('reads the local store\'s tips: texts and prices override the defaults, false leaves a product out', () => {
+    expect(parseSettings({ tips: { industrial_beer: false, craft_beer: { title: 'Stout', price: 3, currency: 'USD' } } })).toEqual({
+      tips: { industrial_beer: false, craft_beer: { title: 'Stout', price: 3, currency: 'USD' } },
+    });
+  });
+
   it.each([
     ['a list', [], /object/],
+    ['tips as a list', { tips: [] }, /tips must be/],
+    ['a tip of true', { tips: { craft_beer: true } }, /tips\.craft_beer must be/],
+    ['a price as text', { tips: { craft_beer: { price: '2.99' } } }, /tips\.craft_beer\.price/],
+    ['a negative price', { tips: { craft_beer: { price: -1 } } }, /price/],
+    ['a currency by its sign', { tips: { industrial_beer: { currency: '€' } } }, /tips\.industrial_beer\.currency/],
     ['a number token', { mediaToken: 5 }, /mediaToken/],
     ['firebase without an app id', { firebase: { apiKey: 'k', projectId: 'p' } }, /appId/],
   ])('refuses %s', (_, json, message) => {

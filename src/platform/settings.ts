@@ -9,6 +9,19 @@ export interface FirebaseSettings {
   readonly measurementId?: string;
 }
 
+/** What the local test store offers for one tip; a text left out keeps the store's default. */
+export interface TipProductSettings {
+  readonly title?: string;
+  readonly description?: string;
+  /** The amount, in units of the currency (0.99). */
+  readonly price?: number;
+  /** An ISO 4217 code ("EUR"). */
+  readonly currency?: string;
+}
+
+/** The local test store's products by identifier; false leaves a product out of the store. */
+export type TipSettings = Partial<Record<'industrial_beer' | 'craft_beer', TipProductSettings | false>>;
+
 /** The deployment's settings, read from "config.json" beside the app. */
 export interface Settings {
   /** The publisher's media web service, e.g. "https://example.org". */
@@ -19,6 +32,8 @@ export interface Settings {
   readonly firebase?: FirebaseSettings;
   /** Where the BJCP guidelines are published. */
   readonly bjcpWebUrl?: string;
+  /** The tips of the local test store, used where the Play store is not. */
+  readonly tips?: TipSettings;
 }
 
 export class SettingsError extends Error {
@@ -46,6 +61,7 @@ export function parseSettings(json: unknown): Settings {
     mediaToken?: string;
     firebase?: FirebaseSettings;
     bjcpWebUrl?: string;
+    tips?: TipSettings;
   } = {};
   const mediaBaseUrl = text(map, 'mediaBaseUrl', '');
   if (mediaBaseUrl) settings.mediaBaseUrl = mediaBaseUrl.replace(/\/+$/, '');
@@ -69,7 +85,42 @@ export function parseSettings(json: unknown): Settings {
     }
     settings.firebase = { apiKey, projectId, appId, ...rest };
   }
+  const tips = map.tips;
+  if (tips !== undefined && tips !== null) settings.tips = parseTips(tips);
   return Object.freeze(settings);
+}
+
+function parseTips(tips: unknown): TipSettings {
+  if (typeof tips !== 'object' || tips === null || Array.isArray(tips)) throw new SettingsError('tips must be an object');
+  const t = tips as Record<string, unknown>;
+  const parsed: { -readonly [K in keyof TipSettings]: TipSettings[K] } = {};
+  for (const id of ['industrial_beer', 'craft_beer'] as const) {
+    const product = t[id];
+    if (product === undefined || product === null) continue;
+    if (product === false) {
+      parsed[id] = false;
+      continue;
+    }
+    if (typeof product !== 'object' || Array.isArray(product)) throw new SettingsError(`tips.${id} must be an object or false`);
+    const p = product as Record<string, unknown>;
+    const where = `tips.${id}.`;
+    const entry: { -readonly [K in keyof TipProductSettings]: TipProductSettings[K] } = {};
+    const title = text(p, 'title', where);
+    if (title) entry.title = title;
+    const description = text(p, 'description', where);
+    if (description) entry.description = description;
+    if (p.price !== undefined && p.price !== null) {
+      if (typeof p.price !== 'number' || !Number.isFinite(p.price) || p.price < 0) throw new SettingsError(`${where}price must be a number of 0 or more`);
+      entry.price = p.price;
+    }
+    const currency = text(p, 'currency', where);
+    if (currency) {
+      if (!/^[A-Z]{3}$/.test(currency)) throw new SettingsError(`${where}currency must be a three-letter code`);
+      entry.currency = currency;
+    }
+    parsed[id] = entry;
+  }
+  return parsed;
 }
 
 /**

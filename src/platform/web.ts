@@ -5,6 +5,9 @@ import { LocalCloud } from './cloud.local';
 import { OpfsFileStore } from './files.web';
 import { IndexedDbKeyValueStore } from './keyValue.web';
 import { WebOrientation } from './orientation.web';
+import { UnavailableStore, type InAppPurchase } from './purchases';
+import { LocalPurchases } from './purchases.local';
+import { connectPlayBilling, createPlayPurchases, type DigitalGoodsWindow } from './purchases.play';
 import { loadSettings, type Settings } from './settings';
 import { WorkerSqliteDriver } from './sqlite.web';
 import type { Platform } from './index';
@@ -18,16 +21,33 @@ export async function createCloud(settings: Settings): Promise<Cloud> {
   return new LocalCloud(new IndexedDbKeyValueStore('zym-local-cloud'));
 }
 
+/** The app's language, as the root sets it on the document. */
+const appLanguage = () => document.documentElement.lang || navigator.language || 'en';
+
+/**
+ * The Play store where the browser offers its billing (an app installed from Play). Otherwise the
+ * app's own test store, but only beside the local cloud: its purchases cost nothing, so they must
+ * never reach a real tips list.
+ */
+export async function createPurchases(settings: Settings): Promise<InAppPurchase> {
+  const service = await connectPlayBilling(window as DigitalGoodsWindow);
+  if (service) return createPlayPurchases(service, appLanguage);
+  if (settings.firebase) return new UnavailableStore();
+  return new LocalPurchases({ tips: settings.tips, language: appLanguage, pendingMs: 1500 });
+}
+
 export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBundle) => void } = {}): Promise<Platform> {
   const assets = new WebAssetBundle();
   warmUp?.(assets);
   const settings = await loadSettings(`${import.meta.env.BASE_URL}config.json`);
+  const [cloud, purchases] = await Promise.all([createCloud(settings), createPurchases(settings)]);
   return {
     orientation: new WebOrientation(),
     assets,
     settings,
-    cloud: await createCloud(settings),
+    cloud,
     sqlite: new WorkerSqliteDriver(),
     files: new OpfsFileStore(),
+    purchases,
   };
 }

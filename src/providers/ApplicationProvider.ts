@@ -173,19 +173,33 @@ export class ApplicationProvider extends ChangeNotifier {
 
   async addBeerPurchase(purchase: Purchase): Promise<void> {
     if (!(await this._initialised.future)) return;
-    const path = documentPath('beerPurchases', purchase.purchaseToken ?? '');
+    let path: string[];
+    try {
+      path = documentPath('beerPurchases', purchase.purchaseToken ?? '');
+    } catch (error) {
+      console.error('Not recording a tip whose purchase token cannot name a document: ', error);
+      return;
+    }
     platform()
       .cloud.documents()
       .setDocument(path, purchase.toMap(), { merge: true })
       .catch((error: unknown) => console.error('Unable to record the tip: ', error));
   }
 
-  /** Every user's tips, newest first. */
+  /** Every user's tips, newest first; a stored tip that cannot be read is left out. */
   async getBeerPurchases(): Promise<Purchase[]> {
     const user = ApplicationProvider._minion?.firebaseUser ?? null;
     if (!(await this._initialised.future) || !user) return [];
     const docs = await platform().cloud.documents().getCollectionDescending(['beerPurchases'], 'purchaseDate');
-    return docs.map((d) => Purchase.fromJson(d));
+    const tips: Purchase[] = [];
+    for (const data of docs) {
+      try {
+        tips.push(Purchase.fromJson(data));
+      } catch (error) {
+        console.warn('Skipping a stored tip that cannot be read: ', error);
+      }
+    }
+    return tips;
   }
 
   static readonly catalogueFiles = ['hops.json', 'fermentables_en.json', 'fermentables_es.json', 'yeasts_en.json', 'yeasts_es.json'] as const;

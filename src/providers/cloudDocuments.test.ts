@@ -149,11 +149,32 @@ describe('tips', () => {
     expect(tips[0].purchaseDate).toEqual(new Date('2026-06-01'));
   });
 
-  it('a stored tip without a timestamp fails the whole list', async () => {
+  it('leaves out, with a warning, a stored tip whose fields are of the wrong kind; the others stay', async () => {
     const provider = await startedSignedIn();
-    await cloud.documents().setDocument(['beerPurchases', 'x'], { purchaseDate: '2026-01-01' }, { merge: true });
-    await expect(provider.getBeerPurchases()).rejects.toThrow(/timestamp/);
+    await provider.addBeerPurchase(tip('good', '2026-01-01'));
+    await settle();
+    const docs = cloud.documents();
+    const when = Timestamp.fromDate(new Date('2026-02-01'));
+    await docs.setDocument(['beerPurchases', 'text-date'], { purchaseDate: '2026-03-01' }, { merge: true });
+    await docs.setDocument(['beerPurchases', 'number-name'], { ...tip('n', '2026-02-01').toMap(), username: 42, purchaseDate: when }, { merge: true });
+    await docs.setDocument(['beerPurchases', 'text-flag'], { ...tip('f', '2026-02-01').toMap(), isAnonymous: 'no', purchaseDate: when }, { merge: true });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect((await provider.getBeerPurchases()).map((t) => t.purchaseToken)).toEqual(['good']);
+    expect(warn).toHaveBeenCalledTimes(3);
   });
+
+  it.each([['none', null], ['an empty one', ''], ['one naming another path', '../users/x'], ['one with a slash', 'a/b']])(
+    'a tip with %s as purchase token is not recorded; the call says why and completes',
+    async (_, token) => {
+      const provider = new ApplicationProvider();
+      await provider._initialised.future;
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      await expect(provider.addBeerPurchase(tip('x', '2026-01-01', { purchaseToken: token }))).resolves.toBeUndefined();
+      await settle();
+      expect(error).toHaveBeenCalledWith(expect.stringMatching(/purchase token/), expect.any(Error));
+      expect(await store.entries('doc:')).toEqual([]);
+    },
+  );
 });
 
 describe('the catalogue download', () => {

@@ -5,6 +5,9 @@ import { LocalCloud } from '../platform/cloud.local';
 import { MemoryFileStore } from '../platform/files.memory';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { MemoryOrientation } from '../platform/orientation.memory';
+import type { PurchaseChoice, PurchaseChoiceRequest } from '../platform/purchaseChooser';
+import type { InAppPurchase } from '../platform/purchases';
+import { LocalPurchases } from '../platform/purchases.local';
 import { MemorySqliteDriver } from '../platform/sqlite.memory';
 import { DBProvider } from '../providers/DBProvider';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
@@ -22,20 +25,40 @@ export class ScriptedChooser {
   };
 }
 
+/** Answers the local store's payment sheet from a script; records the requests. */
+export class ScriptedPurchaseChooser {
+  readonly requests: PurchaseChoiceRequest[] = [];
+  constructor(readonly answers: PurchaseChoice[] = []) {}
+
+  choose = async (request: PurchaseChoiceRequest): Promise<PurchaseChoice> => {
+    this.requests.push(request);
+    return this.answers.shift() ?? 'cancel';
+  };
+}
+
 export interface TestPlatform extends Platform {
   readonly cloud: Cloud;
   readonly store: MemoryKeyValueStore;
   readonly chooser: ScriptedChooser;
   readonly sqlite: MemorySqliteDriver;
   readonly files: MemoryFileStore;
+  readonly purchaseChooser: ScriptedPurchaseChooser;
 }
 
 /** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
 export function installTestPlatform(
-  options: { assets?: NodeAssetBundle; cloud?: Cloud; store?: MemoryKeyValueStore; sqlite?: MemorySqliteDriver; files?: MemoryFileStore } = {},
+  options: {
+    assets?: NodeAssetBundle;
+    cloud?: Cloud;
+    store?: MemoryKeyValueStore;
+    sqlite?: MemorySqliteDriver;
+    files?: MemoryFileStore;
+    purchases?: InAppPurchase;
+  } = {},
 ): TestPlatform {
   const store = options.store ?? new MemoryKeyValueStore();
   const chooser = new ScriptedChooser();
+  const purchaseChooser = new ScriptedPurchaseChooser();
   const p: TestPlatform = {
     orientation: new MemoryOrientation(),
     assets: options.assets ?? new NodeAssetBundle(),
@@ -45,6 +68,8 @@ export function installTestPlatform(
     chooser,
     sqlite: options.sqlite ?? new MemorySqliteDriver(),
     files: options.files ?? new MemoryFileStore(),
+    purchases: options.purchases ?? new LocalPurchases({ choose: purchaseChooser.choose }),
+    purchaseChooser,
   };
   setPlatform(p);
   ApplicationProvider.resetForTests();
