@@ -4,7 +4,7 @@ import { Box, Button, Divider, IconButton, List, ListItem, ListItemButton, ListI
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import Delete from '@mui/icons-material/Delete';
-import { useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, type ReactNode } from 'react';
 import { Recipe } from '../../models/Recipe';
 import { RecipeContent } from '../../models/RecipeContent';
 import type { Minion } from '../../models/Minion';
@@ -21,9 +21,12 @@ import { storedText } from '../../utils/numberFormat';
 import { fillIn } from '../../utils/text';
 import { AddRecipe } from '../../widget/AddRecipe';
 import { InfoBox } from '../../widget/InfoBox';
-import { Spinner } from '../../widget/Spinner';
+import { FullScreenSpinner, Spinner } from '../../widget/Spinner';
 import { RecipeCloud } from './RecipeCloud';
 import { RecipePage } from './RecipePage';
+
+// The tips page and its store code load only when a user opens it.
+const BuyMeBeer = lazy(() => import('./BuyMeBeer').then((m) => ({ default: m.BuyMeBeer })));
 
 export interface AccountPageProps {
   screenName: string;
@@ -129,6 +132,14 @@ export class _AccountPageState extends State<AccountPageProps> {
     const id = recipe.id ?? '';
     void this.context.navigator.push(
       <RecipePage screenName={`${this.screenName}/${id}`} recipeId={id} onRefresh={this._refreshRecipes} pageKey={`recipe_${id}`} />,
+    );
+  }
+
+  openTips(): void {
+    void this.context.navigator.push(
+      <Suspense fallback={<FullScreenSpinner />}>
+        <BuyMeBeer screenName="BuyMeABeer" />
+      </Suspense>,
     );
   }
 
@@ -274,8 +285,11 @@ export function AccountPage(props: AccountPageProps) {
           {state._buildFullName(face.name)}
           {state._buildReputation(t.translate(reputation.levelKey))}
         </Box>
-        {/* The tips button goes in this half. */}
-        <Box sx={{ width: '45%' }} />
+        <Box sx={{ width: '45%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Button variant="contained" color="primary" onClick={() => state.openTips()} data-testid="buy-me-beer">
+            {t.translate('buy_me_beer')}
+          </Button>
+        </Box>
       </Stack>
       {state._buildStatContainer(t)}
       {state._buildReputationDesc(t.translate(reputation.descriptionKey))}
