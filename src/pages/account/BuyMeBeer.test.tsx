@@ -141,7 +141,7 @@ describe('the tips page', () => {
     expect(rows('tip-row')).toEqual([
       ['<b>Bob</b>', 'An industrial beer'],
       ['Eva', 'A craft beer'],
-      ['Anonymous', 'A craft beer'],
+      ['Anonymous brewer', 'A craft beer'],
     ]);
     expect(screen.getByTestId('tips-card').querySelector('b')).toBeNull();
     const icons = screen.getAllByTestId('tip-row').map((row) => row.querySelector('svg')?.getAttribute('data-testid'));
