@@ -1,7 +1,9 @@
 import type { AssetBundle } from './assets';
+import type { Camera } from './camera';
 import type { Cloud } from './cloud';
 import type { FileStore } from './files';
 import type { OrientationService } from './orientation';
+import type { Pictures } from './pictures';
 import type { Settings } from './settings';
 import type { SqliteDriver } from './sqlite';
 
@@ -13,6 +15,8 @@ export interface Platform {
   readonly cloud: Cloud;
   readonly sqlite: SqliteDriver;
   readonly files: FileStore;
+  readonly camera: Camera;
+  readonly pictures: Pictures;
 }
 
 let current: Platform | null = null;

@@ -1,10 +1,12 @@
 import type { AssetBundle } from './assets';
 import { WebAssetBundle } from './assets.web';
+import { WebCamera } from './camera.web';
 import type { Cloud } from './cloud';
 import { LocalCloud } from './cloud.local';
 import { OpfsFileStore } from './files.web';
 import { IndexedDbKeyValueStore } from './keyValue.web';
 import { WebOrientation } from './orientation.web';
+import { WebPictures } from './pictures.web';
 import { loadSettings, type Settings } from './settings';
 import { WorkerSqliteDriver } from './sqlite.web';
 import type { Platform } from './index';
@@ -22,12 +24,15 @@ export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBun
   const assets = new WebAssetBundle();
   warmUp?.(assets);
   const settings = await loadSettings(`${import.meta.env.BASE_URL}config.json`);
+  const files = new OpfsFileStore();
   return {
     orientation: new WebOrientation(),
     assets,
     settings,
     cloud: await createCloud(settings),
     sqlite: new WorkerSqliteDriver(),
-    files: new OpfsFileStore(),
+    files,
+    camera: new WebCamera(files),
+    pictures: new WebPictures(files),
   };
 }

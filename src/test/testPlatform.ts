@@ -1,10 +1,12 @@
 import { setPlatform, type Platform } from '../platform';
 import type { AccountChoice, AccountChoiceRequest } from '../platform/accountChooser';
 import type { Cloud } from '../platform/cloud';
+import { MemoryCamera } from '../platform/camera.memory';
 import { LocalCloud } from '../platform/cloud.local';
 import { MemoryFileStore } from '../platform/files.memory';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { MemoryOrientation } from '../platform/orientation.memory';
+import { MemoryPictures } from '../platform/pictures.memory';
 import { MemorySqliteDriver } from '../platform/sqlite.memory';
 import { DBProvider } from '../providers/DBProvider';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
@@ -28,6 +30,8 @@ export interface TestPlatform extends Platform {
   readonly chooser: ScriptedChooser;
   readonly sqlite: MemorySqliteDriver;
   readonly files: MemoryFileStore;
+  readonly camera: MemoryCamera;
+  readonly pictures: MemoryPictures;
 }
 
 /** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
@@ -36,6 +40,7 @@ export function installTestPlatform(
 ): TestPlatform {
   const store = options.store ?? new MemoryKeyValueStore();
   const chooser = new ScriptedChooser();
+  const files = options.files ?? new MemoryFileStore();
   const p: TestPlatform = {
     orientation: new MemoryOrientation(),
     assets: options.assets ?? new NodeAssetBundle(),
@@ -44,7 +49,9 @@ export function installTestPlatform(
     store,
     chooser,
     sqlite: options.sqlite ?? new MemorySqliteDriver(),
-    files: options.files ?? new MemoryFileStore(),
+    files,
+    camera: new MemoryCamera(files),
+    pictures: new MemoryPictures(files),
   };
   setPlatform(p);
   ApplicationProvider.resetForTests();
