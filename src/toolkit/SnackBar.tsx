@@ -1,5 +1,5 @@
 import { Snackbar } from '@mui/material';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useRoute } from './Navigator';
 
 export interface SnackBarData {
@@ -7,6 +7,8 @@ export interface SnackBarData {
   /** Milliseconds; the toolkit's default is 4 seconds. */
   readonly duration?: number;
   readonly floating?: boolean;
+  /** Drawn before the message, with a 20-pixel space between them. */
+  readonly leading?: ReactNode;
 }
 
 interface ShownSnackBar extends SnackBarData {
@@ -64,7 +66,16 @@ export function SnackBarSlot({ bottomOffset = 0 }: { bottomOffset?: number }) {
     <Snackbar
       key={current.id}
       open
-      message={<span style={{ whiteSpace: 'pre-line' }}>{current.message}</span>}
+      message={
+        current.leading ? (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 20 }}>
+            {current.leading}
+            <span style={{ whiteSpace: 'pre-line' }}>{current.message}</span>
+          </span>
+        ) : (
+          <span style={{ whiteSpace: 'pre-line' }}>{current.message}</span>
+        )
+      }
       autoHideDuration={current.duration ?? ScaffoldMessenger.defaultDuration}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') messenger.hideCurrentSnackBar();
