@@ -76,8 +76,12 @@ export class TakePictureState extends State<TakePictureProps> {
       await this.widget.onPictureTaken();
     } catch (error) {
       console.error('Unable to take the picture: ', error);
-      // The snack bar already praised it: say that it was not kept after all.
-      if (announced && this.mounted) this.context.messenger.showSnackBar({ message: table.translate('photos.picture_failed') });
+      // The snack bar already praised it: take that back and say that it was not kept.
+      if (announced && this.mounted) {
+        const messenger = this.context.messenger;
+        if (messenger.current?.message === table.translate('nice_picture')) messenger.hideCurrentSnackBar();
+        messenger.showSnackBar({ message: table.translate('photos.picture_failed') });
+      }
     }
   }
 }
