@@ -49,7 +49,10 @@ export class TakePictureState extends State<TakePictureProps> {
   }
 
   showSnackBar(table: AccountLocalizations): void {
-    this.context.messenger.showSnackBar({
+    const messenger = this.context.messenger;
+    // One praise at a time: a burst of pictures does not leave a queue of them for later pages.
+    if (messenger.current?.message === table.translate('nice_picture')) messenger.hideCurrentSnackBar();
+    messenger.showSnackBar({
       message: table.translate('nice_picture'),
       floating: true,
       leading: <ThumbUp sx={{ color: this.context.theme.palette.primary.main }} />,
