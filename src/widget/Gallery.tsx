@@ -8,7 +8,6 @@ import { withSharedElement } from '../toolkit/sharedElement';
 import { State, useWidgetState } from '../toolkit/State';
 import { Completer } from '../toolkit/Completer';
 import { GalleryItemThumbnail } from './GalleryItemThumbnail';
-import { GalleryPhotoViewWrapper } from './GalleryPhotoViewWrapper';
 
 export interface GalleryProps {
   items: GalleryItem[];
@@ -17,14 +16,31 @@ export interface GalleryProps {
   storageKey?: string;
 }
 
+/** The pager and its paging and zoom libraries load only once a gallery is shown. */
+let pagerModule: Promise<typeof import('./GalleryPhotoViewWrapper')> | null = null;
+const loadPager = () => (pagerModule ??= import('./GalleryPhotoViewWrapper'));
+
 export class _GalleryState extends State<GalleryProps> {
   initState(): void {
     console.log(`**Size: ${this.widget.items.length}`);
+    loadPager().catch(() => {
+      pagerModule = null;
+    });
   }
 
   /** Opens the pager at `index`, the photo moving from its thumbnail where the browser can. */
-  open(context: BuildContext, index: number, source: HTMLElement | null = null): void {
+  async open(context: BuildContext, index: number, source: HTMLElement | null = null): Promise<void> {
     const { items, onDelete } = this.widget;
+    let GalleryPhotoViewWrapper;
+    try {
+      ({ GalleryPhotoViewWrapper } = await loadPager());
+    } catch (error) {
+      // Offline before the pager's code was cached: the grid stays, a later tap tries again.
+      pagerModule = null;
+      console.error('Unable to load the photo pager: ', error);
+      return;
+    }
+    if (!this.mounted) return;
     const ready = new Completer<void>();
     withSharedElement(
       source,
@@ -54,7 +70,7 @@ export function Gallery(props: GalleryProps) {
             item={item}
             label={`${t.translate('photos.open_image')} ${item.id}`}
             notAPictureLabel={t.translate('photos.not_a_picture')}
-            onTap={(source) => state.open(state.context, index, source)}
+            onTap={(source) => void state.open(state.context, index, source)}
           />
         ))}
       </Box>

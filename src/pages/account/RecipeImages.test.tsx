@@ -95,6 +95,7 @@ describe('the images tab', () => {
     const error = vi.spyOn(console, 'error');
     await openTab();
     fireEvent.click(await screen.findByRole('button', { name: 'Open image 2' }));
+    await screen.findByRole('img', { name: 'Image 2' });
     await p.files.delete(`${folder}/IMG_2.png`);
     fireEvent.click(await screen.findByRole('button', { name: 'Delete image 2' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
