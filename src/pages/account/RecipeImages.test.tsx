@@ -58,6 +58,16 @@ describe('the images tab', () => {
     expect(log).toHaveBeenCalledWith('**Size: 4');
   });
 
+  it('decodes each photo once, and the tab opened again draws what it kept', async () => {
+    await photos('IMG_1.png', 'IMG_2.png');
+    const first = await openTab();
+    await waitFor(() => expect(thumbnails().map((t) => t.dataset.shown)).toEqual(['picture', 'picture']));
+    first.unmount();
+    await openTab();
+    await waitFor(() => expect(thumbnails().map((t) => t.dataset.shown)).toEqual(['picture', 'picture']));
+    expect(p.pictures.decoded).toEqual([`${folder}/IMG_1.png`, `${folder}/IMG_2.png`]);
+  });
+
   it('opens the pager on the tapped photo with its caption, and back to the grid', async () => {
     await photos('IMG_1.png', 'IMG_2.png', 'IMG_3.png');
     await openTab();
@@ -216,7 +226,11 @@ describe('the camera page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Take pictures for this recipe' }));
     expect((await screen.findByRole('alert')).textContent).toContain("Camera access is refused: allow it in the browser's settings to take pictures.");
     expect((shutter() as HTMLButtonElement).disabled).toBe(true);
+    // The browser now remembers the refusal; back on the tab, it says so.
+    p.camera.queryError = new CameraError('denied', 'refused');
     navigator().pop();
     await waitFor(() => expect(p.camera.controllers[0].disposed).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('camera-problem').textContent).toContain('Camera access is refused'));
+    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(true);
   });
 });

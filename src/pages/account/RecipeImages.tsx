@@ -95,10 +95,12 @@ export class _RecipeImagesState extends State<RecipeImagesProps> {
     await this._loadImages();
   };
 
-  _openCamera(): void {
+  async _openCamera(): Promise<void> {
     const camera = this._camera;
     if (!camera) return;
-    void this.context.navigator.push(<TakePicture camera={camera} recipeId={this.recipeId} onPictureTaken={this._loadImages} />);
+    await this.context.navigator.push(<TakePicture camera={camera} recipeId={this.recipeId} onPictureTaken={this._loadImages} />);
+    // The camera page may have learnt that access is refused, or the camera gone: ask again.
+    if (this.mounted && !this._querying) await this._queryCameras();
   }
 
   /** Whether pictures can be taken here: a camera, and a folder to put them in. */
@@ -131,7 +133,7 @@ export function RecipeImages(props: RecipeImagesProps) {
           aria-label={t.translate('photos.take_pictures')}
           data-testid="open-camera"
           disabled={!state.canTakePictures}
-          onClick={() => state._openCamera()}
+          onClick={() => void state._openCamera()}
           sx={{ bgcolor: '#8bc34a', color: '#000', boxShadow: 2, '&:hover': { bgcolor: '#7cb342' }, flexShrink: 0 }}
         >
           <PhotoCamera />
