@@ -102,7 +102,9 @@ export class OpfsFileStore implements FileStore {
     const base = `/${pathParts(path).join('/')}`;
     const entries: string[] = [];
     // The private file system has no links, so nothing here can lead outside the directory.
-    for await (const name of dir.keys()) entries.push(joinPath(base, name));
+    // Chromium shows a file being written as a "<name>.crswap" entry until the write ends; it
+    // is not a file of ours and is gone a moment later.
+    for await (const name of dir.keys()) if (!name.endsWith('.crswap')) entries.push(joinPath(base, name));
     return entries;
   }
 }
