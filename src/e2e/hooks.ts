@@ -17,6 +17,9 @@ import { RecipeDateFormat } from '../utils/RecipeDateFormat';
 import { DisplayIngredient } from '../pages/account/DisplayIngredient';
 import { computeIBU } from '../pages/lab/ibuEngine';
 import { computeSRM } from '../pages/lab/labEngines';
+import { platform } from '../platform';
+import { clearThumbnailsForTests } from '../widget/thumbnails';
+import { mountRecipeImages } from './imagesTab';
 
 const hooks = {
   db: () => DBProvider.db,
@@ -44,6 +47,10 @@ const hooks = {
     await guide.load();
     return guide;
   },
+  /** The app's files (the photo folders). */
+  files: () => platform().files,
+  mountRecipeImages,
+  clearThumbnails: clearThumbnailsForTests,
 };
 
 export type ZymTestHooks = typeof hooks;

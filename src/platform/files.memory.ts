@@ -2,6 +2,8 @@ import { FileNotFoundError, joinPath, pathParts, type FileStore } from './files'
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
+  /** Directories made explicitly; the parents of every file count as well. */
+  readonly directories = new Set<string>();
 
   async documentsDirectory(): Promise<string> {
     return '/documents';
@@ -15,14 +17,28 @@ export class MemoryFileStore implements FileStore {
     return `/${pathParts(path).join('/')}`;
   }
 
-  async readAsString(path: string): Promise<string> {
+  private _bytes(path: string): Uint8Array {
     const bytes = this.files.get(this._key(path));
     if (!bytes) throw new FileNotFoundError(path);
-    return new TextDecoder().decode(bytes);
+    return bytes;
+  }
+
+  async readAsString(path: string): Promise<string> {
+    return new TextDecoder().decode(this._bytes(path));
+  }
+
+  async readAsBytes(path: string): Promise<Uint8Array> {
+    return new Uint8Array(this._bytes(path));
+  }
+
+  async readAsBlob(path: string): Promise<Blob> {
+    return new Blob([new Uint8Array(this._bytes(path))]);
   }
 
   async writeAsBytes(path: string, bytes: Uint8Array): Promise<void> {
-    this.files.set(this._key(path), new Uint8Array(bytes));
+    const key = this._key(path);
+    if (this._isDirectory(key)) throw new Error(`A directory is at ${path}`);
+    this.files.set(key, new Uint8Array(bytes));
   }
 
   async writeAsString(path: string, text: string): Promise<void> {
@@ -34,6 +50,40 @@ export class MemoryFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<void> {
-    this.files.delete(this._key(path));
+    const key = this._key(path);
+    this.files.delete(key);
+    for (const name of [...this.files.keys()]) if (name.startsWith(`${key}/`)) this.files.delete(name);
+    for (const dir of [...this.directories]) if (dir === key || dir.startsWith(`${key}/`)) this.directories.delete(dir);
+  }
+
+  private _isDirectory(key: string): boolean {
+    if (key === '/' || this.directories.has(key)) return true;
+    return [...this.files.keys()].some((name) => name.startsWith(`${key}/`));
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    return this._isDirectory(this._key(path));
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    const parts = pathParts(path);
+    for (let i = 1; i <= parts.length; i++) {
+      const key = `/${parts.slice(0, i).join('/')}`;
+      if (this.files.has(key)) throw new Error(`A file is at ${key}`);
+      this.directories.add(key);
+    }
+  }
+
+  async list(path: string): Promise<string[]> {
+    const key = this._key(path);
+    if (!this._isDirectory(key)) throw new FileNotFoundError(path);
+    const prefix = key === '/' ? '/' : `${key}/`;
+    const entries = new Set<string>();
+    for (const name of [...this.files.keys(), ...this.directories]) {
+      if (!name.startsWith(prefix)) continue;
+      const child = name.slice(prefix.length).split('/')[0];
+      if (child) entries.add(prefix + child);
+    }
+    return [...entries];
   }
 }

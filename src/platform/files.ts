@@ -4,10 +4,22 @@ export interface FileStore {
   join(directory: string, name: string): string;
   /** Reads a file as UTF-8 text; fails when it is missing. */
   readAsString(path: string): Promise<string>;
+  /** Reads a file's bytes; fails when it is missing. */
+  readAsBytes(path: string): Promise<Uint8Array>;
+  /** A file's contents for display (an image); fails when it is missing. */
+  readAsBlob(path: string): Promise<Blob>;
   /** Creates or replaces a file, making missing parent directories. */
   writeAsBytes(path: string, bytes: Uint8Array): Promise<void>;
+  /** Whether a file (not a directory) is at the path. */
   exists(path: string): Promise<boolean>;
+  /** Removes a file or a directory with what it holds; nothing happens when it is missing. */
   delete(path: string): Promise<void>;
+  /** Whether a directory is at the path. */
+  directoryExists(path: string): Promise<boolean>;
+  /** Creates a directory together with any missing parents. */
+  createDirectory(path: string): Promise<void>;
+  /** The paths of a directory's entries (files and directories), not recursive, in listing order. */
+  list(path: string): Promise<string[]>;
 }
 
 export class FileNotFoundError extends Error {

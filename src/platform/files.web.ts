@@ -34,6 +34,15 @@ export class OpfsFileStore implements FileStore {
     return file.text();
   }
 
+  async readAsBytes(path: string): Promise<Uint8Array> {
+    const file = await (await this._file(path, false)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readAsBlob(path: string): Promise<Blob> {
+    return (await this._file(path, false)).getFile();
+  }
+
   async writeAsBytes(path: string, bytes: Uint8Array): Promise<void> {
     const handle = await this._file(path, true);
     const writable = await handle.createWritable();
@@ -66,5 +75,36 @@ export class OpfsFileStore implements FileStore {
     } catch (error) {
       if ((error as DOMException)?.name !== 'NotFoundError') throw error;
     }
+  }
+
+  /** The directory at the path, or null when something is missing or a file is in the way. */
+  private async _existingDirectory(path: string): Promise<FileSystemDirectoryHandle | null> {
+    try {
+      return await this._directory(pathParts(path), false);
+    } catch (error) {
+      const name = (error as DOMException)?.name;
+      if (name === 'NotFoundError' || name === 'TypeMismatchError') return null;
+      throw error;
+    }
+  }
+
+  async directoryExists(path: string): Promise<boolean> {
+    return (await this._existingDirectory(path)) !== null;
+  }
+
+  async createDirectory(path: string): Promise<void> {
+    await this._directory(pathParts(path), true);
+  }
+
+  async list(path: string): Promise<string[]> {
+    const dir = await this._existingDirectory(path);
+    if (!dir) throw new FileNotFoundError(path);
+    const base = `/${pathParts(path).join('/')}`;
+    const entries: string[] = [];
+    // The private file system has no links, so nothing here can lead outside the directory.
+    // Chromium shows a file being written as a "<name>.crswap" entry until the write ends; it
+    // is not a file of ours and is gone a moment later.
+    for await (const name of dir.keys()) if (!name.endsWith('.crswap')) entries.push(joinPath(base, name));
+    return entries;
   }
 }

@@ -1,8 +1,10 @@
 import type { AssetBundle } from './assets';
+import type { Camera } from './camera';
 import type { Cloud } from './cloud';
 import type { FileStore } from './files';
 import type { OrientationService } from './orientation';
 import type { InAppPurchase } from './purchases';
+import type { Pictures } from './pictures';
 import type { Settings } from './settings';
 import type { SqliteDriver } from './sqlite';
 
@@ -15,6 +17,8 @@ export interface Platform {
   readonly sqlite: SqliteDriver;
   readonly files: FileStore;
   readonly purchases: InAppPurchase;
+  readonly camera: Camera;
+  readonly pictures: Pictures;
 }
 
 let current: Platform | null = null;

@@ -1,5 +1,6 @@
 import type { AssetBundle } from './assets';
 import { WebAssetBundle } from './assets.web';
+import { WebCamera } from './camera.web';
 import type { Cloud } from './cloud';
 import { LocalCloud } from './cloud.local';
 import { OpfsFileStore } from './files.web';
@@ -8,6 +9,7 @@ import { WebOrientation } from './orientation.web';
 import { UnavailableStore, type InAppPurchase } from './purchases';
 import { LocalPurchases } from './purchases.local';
 import { connectPlayBilling, createPlayPurchases, type DigitalGoodsWindow } from './purchases.play';
+import { WebPictures } from './pictures.web';
 import { loadSettings, type Settings } from './settings';
 import { WorkerSqliteDriver } from './sqlite.web';
 import type { Platform } from './index';
@@ -41,13 +43,16 @@ export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBun
   warmUp?.(assets);
   const settings = await loadSettings(`${import.meta.env.BASE_URL}config.json`);
   const [cloud, purchases] = await Promise.all([createCloud(settings), createPurchases(settings)]);
+  const files = new OpfsFileStore();
   return {
     orientation: new WebOrientation(),
     assets,
     settings,
     cloud,
     sqlite: new WorkerSqliteDriver(),
-    files: new OpfsFileStore(),
     purchases,
+    files,
+    camera: new WebCamera(files),
+    pictures: new WebPictures(files),
   };
 }

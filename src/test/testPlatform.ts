@@ -1,6 +1,7 @@
 import { setPlatform, type Platform } from '../platform';
 import type { AccountChoice, AccountChoiceRequest } from '../platform/accountChooser';
 import type { Cloud } from '../platform/cloud';
+import { MemoryCamera } from '../platform/camera.memory';
 import { LocalCloud } from '../platform/cloud.local';
 import { MemoryFileStore } from '../platform/files.memory';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
@@ -8,6 +9,7 @@ import { MemoryOrientation } from '../platform/orientation.memory';
 import type { PurchaseChoice, PurchaseChoiceRequest } from '../platform/purchaseChooser';
 import type { InAppPurchase } from '../platform/purchases';
 import { LocalPurchases } from '../platform/purchases.local';
+import { MemoryPictures } from '../platform/pictures.memory';
 import { MemorySqliteDriver } from '../platform/sqlite.memory';
 import { DBProvider } from '../providers/DBProvider';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
@@ -43,6 +45,8 @@ export interface TestPlatform extends Platform {
   readonly sqlite: MemorySqliteDriver;
   readonly files: MemoryFileStore;
   readonly purchaseChooser: ScriptedPurchaseChooser;
+  readonly camera: MemoryCamera;
+  readonly pictures: MemoryPictures;
 }
 
 /** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
@@ -59,6 +63,7 @@ export function installTestPlatform(
   const store = options.store ?? new MemoryKeyValueStore();
   const chooser = new ScriptedChooser();
   const purchaseChooser = new ScriptedPurchaseChooser();
+  const files = options.files ?? new MemoryFileStore();
   const p: TestPlatform = {
     orientation: new MemoryOrientation(),
     assets: options.assets ?? new NodeAssetBundle(),
@@ -67,9 +72,11 @@ export function installTestPlatform(
     store,
     chooser,
     sqlite: options.sqlite ?? new MemorySqliteDriver(),
-    files: options.files ?? new MemoryFileStore(),
     purchases: options.purchases ?? new LocalPurchases({ choose: purchaseChooser.choose }),
     purchaseChooser,
+    files,
+    camera: new MemoryCamera(files),
+    pictures: new MemoryPictures(files),
   };
   setPlatform(p);
   ApplicationProvider.resetForTests();

@@ -8,12 +8,14 @@ export interface ScaffoldProps {
   body: ReactNode;
   bottomNavigationBar?: ReactNode;
   floatingActionButton?: ReactNode;
+  /** Where the floating button sits: at the bottom end (the default) or docked at the bottom centre. */
+  floatingActionButtonLocation?: 'endFloat' | 'centerDocked';
   /** The body's background; white unless said otherwise. */
   background?: string;
 }
 
 /** A page's frame: app bar on top, the body filling the rest, bars and buttons at the bottom. */
-export function Scaffold({ appBar, body, bottomNavigationBar, floatingActionButton, background = '#fff' }: ScaffoldProps) {
+export function Scaffold({ appBar, body, bottomNavigationBar, floatingActionButton, floatingActionButtonLocation = 'endFloat', background = '#fff' }: ScaffoldProps) {
   const messenger = useScaffoldMessenger();
   const snackBar = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
   const { isTopPage } = useRoute();
@@ -25,7 +27,17 @@ export function Scaffold({ appBar, body, bottomNavigationBar, floatingActionButt
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
         {floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: fabBottom, zIndex: 2, transition: 'bottom 150ms ease-out' }}>{floatingActionButton}</Box>
+          <Box
+            sx={{
+              position: 'absolute',
+              ...(floatingActionButtonLocation === 'centerDocked' ? { left: '50%', transform: 'translateX(-50%)' } : { right: 16 }),
+              bottom: fabBottom,
+              zIndex: 2,
+              transition: 'bottom 150ms ease-out',
+            }}
+          >
+            {floatingActionButton}
+          </Box>
         )}
         <SnackBarSlot />
       </Box>

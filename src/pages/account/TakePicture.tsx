@@ -1,0 +1,134 @@
+import { Box, Fab, Typography } from '@mui/material';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import ThumbUp from '@mui/icons-material/ThumbUp';
+import { useEffect, useRef } from 'react';
+import { platform } from '../../platform';
+import { CameraError, type CameraController, type CameraDescription, type CameraProblem } from '../../platform/camera';
+import { AccountLocalizations } from '../../providers/AccountLocalizations';
+import { Scaffold } from '../../toolkit/Scaffold';
+import { State, useWidgetState } from '../../toolkit/State';
+import { PageAppBar } from '../../widget/PageAppBar';
+import { Spinner } from '../../widget/Spinner';
+import { cameraProblemKey } from './cameraProblems';
+import { newPicturePath } from './recipePhotos';
+
+export interface TakePictureProps {
+  camera: CameraDescription;
+  recipeId: string;
+  /** Awaited after each picture, so the images tab shows it. */
+  onPictureTaken: () => Promise<void>;
+  /** The time a picture is named after; the device's clock unless a test says otherwise. */
+  clock?: () => Date;
+}
+
+export class TakePictureState extends State<TakePictureProps> {
+  _cameraController!: CameraController;
+  _initialization!: Promise<void>;
+  _initialized = false;
+  _problem: CameraProblem | null = null;
+  /** Presses run one after the other, so two pictures never race for one file name. */
+  private _presses: Promise<void> = Promise.resolve();
+
+  initState(): void {
+    this._cameraController = platform().camera.createController(this.widget.camera, 'medium');
+    this._initialization = this._cameraController.initialize();
+    this._initialization.then(
+      () => this.setState(() => (this._initialized = true)),
+      (error: unknown) => {
+        console.error('Unable to open the camera: ', error);
+        this.setState(() => {
+          this._initialized = true;
+          this._problem = error instanceof CameraError ? error.problem : 'failed';
+        });
+      },
+    );
+  }
+
+  dispose(): void {
+    this._cameraController.dispose();
+  }
+
+  showSnackBar(table: AccountLocalizations): void {
+    const messenger = this.context.messenger;
+    // One praise at a time: a burst of pictures does not leave a queue of them for later pages.
+    if (messenger.current?.message === table.translate('nice_picture')) messenger.hideCurrentSnackBar();
+    messenger.showSnackBar({
+      message: table.translate('nice_picture'),
+      floating: true,
+      leading: <ThumbUp sx={{ color: this.context.theme.palette.primary.main }} />,
+    });
+  }
+
+  _onPressed = (): Promise<void> => {
+    const run = this._presses.then(() => this._takePicture());
+    this._presses = run;
+    return run;
+  };
+
+  private async _takePicture(): Promise<void> {
+    if (!this.mounted) return;
+    const table = AccountLocalizations.of(this.context);
+    let announced = false;
+    try {
+      await this._initialization;
+      this.showSnackBar(table);
+      announced = true;
+      const now = (this.widget.clock ?? (() => new Date()))();
+      const path = await newPicturePath(platform().files, this.widget.recipeId, now);
+      await this._cameraController.takePicture(path);
+      await this.widget.onPictureTaken();
+    } catch (error) {
+      console.error('Unable to take the picture: ', error);
+      // The snack bar already praised it: take that back and say that it was not kept.
+      if (announced && this.mounted) {
+        const messenger = this.context.messenger;
+        if (messenger.current?.message === table.translate('nice_picture')) messenger.hideCurrentSnackBar();
+        messenger.showSnackBar({ message: table.translate('photos.picture_failed') });
+      }
+    }
+  }
+}
+
+function CameraPreview({ controller }: { controller: CameraController }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => (video.current ? controller.attachPreview(video.current) : undefined), [controller]);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#000', display: 'flex' }}>
+      <video ref={video} data-testid="camera-preview" muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+    </Box>
+  );
+}
+
+/** The camera's preview and a button that stores a still picture in the recipe's folder. */
+export function TakePicture(props: TakePictureProps) {
+  const state = useWidgetState(() => new TakePictureState(), props);
+  const t = AccountLocalizations.of(state.context);
+  let body;
+  if (!state._initialized) body = <Spinner />;
+  else if (state._problem) {
+    body = (
+      <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+        <Typography>{t.translate(cameraProblemKey(state._problem))}</Typography>
+      </Box>
+    );
+  } else body = <CameraPreview controller={state._cameraController} />;
+  return (
+    <Scaffold
+      appBar={<PageAppBar title={t.translate('smile_beer')} />}
+      body={body}
+      floatingActionButtonLocation="centerDocked"
+      floatingActionButton={
+        <Fab
+          color="primary"
+          aria-label={t.translate('photos.take_picture')}
+          data-testid="camera-shutter"
+          disabled={!state._initialized || state._problem !== null}
+          onClick={() => void state._onPressed()}
+          sx={{ width: 56, height: 56 }}
+        >
+          <PhotoCamera />
+        </Fab>
+      }
+    />
+  );
+}
