@@ -1,5 +1,6 @@
 import { Box, Button, IconButton, Tab, Tabs, Typography } from '@mui/material';
 import Edit from '@mui/icons-material/Edit';
+import CameraAlt from '@mui/icons-material/CameraAlt';
 import LibraryBooks from '@mui/icons-material/LibraryBooks';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Fermentable } from '../../models/Fermentable';
@@ -18,6 +19,7 @@ import { EditRecipe } from '../../widget/EditRecipe';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { Spinner } from '../../widget/Spinner';
 import { RecipeDetails } from './RecipeDetails';
+import { RecipeImages } from './RecipeImages';
 
 export interface RecipePageProps {
   screenName: string;
@@ -45,6 +47,12 @@ export const recipeTabs: readonly RecipeTab[] = [
     icon: <LibraryBooks />,
     labelKey: 'details',
     page: (state, recipe) => <RecipeDetails screenName={`${state.screenName}/Details`} recipe={recipe} pageKey="recipe_details" />,
+  },
+  {
+    key: 'images',
+    icon: <CameraAlt />,
+    labelKey: 'images',
+    page: (state, recipe) => <RecipeImages screenName={`${state.screenName}/Images`} storageKey="recipe_images" recipeId={recipe.id ?? ''} />,
   },
 ];
 

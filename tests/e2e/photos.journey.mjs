@@ -1,0 +1,58 @@
+// Photos of a recipe with Chromium's fake camera: two pictures into the recipe's folder, the
+// second opened in the pager and deleted, the first still there after a reload.
+import { account, dialog, form, openTab, recipe, signInAnonymously } from './app.mjs';
+import { expectGone, expectText, expectVisible, until } from './harness.mjs';
+
+const NAME = 'Photo Test Stout';
+
+const thumbnails = (page) => page.getByRole('button', { name: /^Open image \d+$/ });
+
+async function openImagesTab(page) {
+  await openTab(page, 'Account');
+  await account.row(page, NAME).getByText(NAME, { exact: true }).tap();
+  await expectText(recipe.title(page), NAME, 'recipe page title');
+  await page.getByRole('tab', { name: 'Images' }).tap();
+}
+
+async function expectThumbnails(page, count, what) {
+  await until(async () => (await thumbnails(page).count()) === count, `${count} thumbnail(s) ${what}`);
+}
+
+export default [
+  {
+    name: 'two pictures taken with the camera show as thumbnails; the second opens as image 2 and is deleted; the first stays after a reload',
+    async run(t) {
+      const { page } = await t.launch();
+      await t.open('/');
+      await signInAnonymously(page);
+      await openTab(page, 'Account');
+      await account.add(page).tap();
+      await form.field(page, 'name').fill(NAME);
+      await form.save(page).tap();
+      await expectVisible(account.row(page, NAME), 'the new recipe in the list');
+
+      await openImagesTab(page);
+      await expectThumbnails(page, 0, 'in a new recipe');
+      await page.getByRole('button', { name: 'Take pictures for this recipe' }).tap();
+      const shutter = page.getByRole('button', { name: 'Take a picture' });
+      await expectVisible(shutter, 'the camera page');
+      await until(async () => await shutter.isEnabled(), 'the camera to start');
+      await shutter.tap();
+      await expectVisible(page.getByText('Nice picture!'), 'the praise after the first picture');
+      await shutter.tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await expectThumbnails(page, 2, 'after two pictures');
+
+      await page.getByRole('button', { name: 'Open image 2', exact: true }).tap();
+      await expectText(page.locator('[data-testid="pager-caption"]:visible'), 'Image 2', 'the pager caption');
+      await page.getByRole('button', { name: 'Delete image 2', exact: true }).tap();
+      await dialog(page).getByRole('button', { name: 'Yes', exact: true }).tap();
+      await expectGone(page.locator('[data-testid="pager-caption"]:visible'), 'the pager after the delete');
+      await expectThumbnails(page, 1, 'after the delete');
+
+      await page.reload();
+      await openImagesTab(page);
+      await expectThumbnails(page, 1, 'after a reload');
+    },
+  },
+];
