@@ -1,9 +1,13 @@
+import type { AlarmSound } from './alarm';
 import type { AssetBundle } from './assets';
+import type { Clock } from './clock';
 import type { Cloud } from './cloud';
 import type { FileStore } from './files';
 import type { OrientationService } from './orientation';
 import type { Settings } from './settings';
 import type { SqliteDriver } from './sqlite';
+import type { PageVisibility } from './visibility';
+import type { ScreenWakeLock } from './wakeLock';
 
 /** The platform services the app runs on, chosen once at start-up. */
 export interface Platform {
@@ -13,6 +17,10 @@ export interface Platform {
   readonly cloud: Cloud;
   readonly sqlite: SqliteDriver;
   readonly files: FileStore;
+  readonly clock: Clock;
+  readonly alarm: AlarmSound;
+  readonly wakeLock: ScreenWakeLock;
+  readonly visibility: PageVisibility;
 }
 
 let current: Platform | null = null;

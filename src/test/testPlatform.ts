@@ -1,11 +1,15 @@
 import { setPlatform, type Platform } from '../platform';
 import type { AccountChoice, AccountChoiceRequest } from '../platform/accountChooser';
+import { RecordingAlarm } from '../platform/alarm.memory';
 import type { Cloud } from '../platform/cloud';
 import { LocalCloud } from '../platform/cloud.local';
+import { FakeClock } from '../platform/clock.memory';
 import { MemoryFileStore } from '../platform/files.memory';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { MemoryOrientation } from '../platform/orientation.memory';
 import { MemorySqliteDriver } from '../platform/sqlite.memory';
+import { MemoryPageVisibility } from '../platform/visibility.memory';
+import { RecordingWakeLock } from '../platform/wakeLock.memory';
 import { DBProvider } from '../providers/DBProvider';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
 import { Analytics } from '../resources/Analytics';
@@ -28,6 +32,10 @@ export interface TestPlatform extends Platform {
   readonly chooser: ScriptedChooser;
   readonly sqlite: MemorySqliteDriver;
   readonly files: MemoryFileStore;
+  readonly clock: FakeClock;
+  readonly alarm: RecordingAlarm;
+  readonly wakeLock: RecordingWakeLock;
+  readonly visibility: MemoryPageVisibility;
 }
 
 /** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
@@ -45,6 +53,10 @@ export function installTestPlatform(
     chooser,
     sqlite: options.sqlite ?? new MemorySqliteDriver(),
     files: options.files ?? new MemoryFileStore(),
+    clock: new FakeClock(),
+    alarm: new RecordingAlarm(),
+    wakeLock: new RecordingWakeLock(),
+    visibility: new MemoryPageVisibility(),
   };
   setPlatform(p);
   ApplicationProvider.resetForTests();

@@ -15,11 +15,19 @@ export interface PickerDialogFrameProps {
   onSave: () => void;
   /** The fields under the list. */
   children: ReactNode;
+  /** The buttons' texts; the app table's "cancel" and "save" unless given. */
+  cancelText?: string;
+  saveText?: string;
+  /** The list's accessible name. */
+  selectLabel?: string;
+  /** Lines an item may take before it is cut with an ellipsis, in the list and once chosen. */
+  maxLines?: number;
 }
 
 /** A dialog that adds a calculator line: a list of the user's ingredients, fields, cancel and save. */
-export function PickerDialogFrame({ title, items, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, children }: PickerDialogFrameProps) {
+export function PickerDialogFrame({ title, items, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, children, cancelText, saveText, selectLabel, maxLines }: PickerDialogFrameProps) {
   const t = useLocalizations().get(AppLocalizations);
+  const clamp = (lines: number) => ({ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
@@ -32,11 +40,12 @@ export function PickerDialogFrame({ title, items, selectedIndex, onSelect, selec
               value={selectedIndex}
               onChange={(e) => onSelect(Number(e.target.value))}
               inputProps={{ 'data-testid': selectTestId }}
+              SelectDisplayProps={selectLabel ? { 'aria-label': selectLabel } : undefined}
               MenuProps={{ slotProps: { paper: { elevation: 16 } } }}
-              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': { textOverflow: 'ellipsis' } }}
+              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': maxLines ? clamp(maxLines) : { textOverflow: 'ellipsis' } }}
             >
               {items.map((item, i) => (
-                <MenuItem key={i} value={i} sx={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <MenuItem key={i} value={i} sx={clamp(maxLines ?? 3)}>
                   {item}
                 </MenuItem>
               ))}
@@ -47,9 +56,9 @@ export function PickerDialogFrame({ title, items, selectedIndex, onSelect, selec
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>{t.translate('cancel')}</Button>
+        <Button onClick={onCancel}>{cancelText ?? t.translate('cancel')}</Button>
         <Button variant="contained" onClick={onSave} data-testid="dialog-save">
-          {t.translate('save')}
+          {saveText ?? t.translate('save')}
         </Button>
       </DialogActions>
     </>
