@@ -31,8 +31,10 @@ export class _HopDialogState extends AddIngredientDialogState<Hop, HopDialogProp
   didChangeDependencies(): void {
     // The options follow the language; the keyboard opening or the screen turning keeps the choice.
     if (!this.localeOrThemeChanged()) return;
-    this._isSpanish = this.context.locale.languageCode.includes('es');
-    this.buildOptions();
+    this.setState(() => {
+      this._isSpanish = this.context.locale.languageCode.includes('es');
+      this.buildOptions();
+    });
   }
 
   protected optionText(hop: Hop): string {

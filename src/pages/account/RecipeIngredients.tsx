@@ -167,7 +167,7 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
                       primary={line.title ?? ''}
                       slotProps={{ primary: { sx: { color: kindColor(line.type) } } }}
                       secondary={
-                        <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }}>
+                        <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }} data-testid="ingredient-subtitle">
                           <span style={{ color: '#000' }}>{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
                           {` - ${line.description ?? ''}`}
                         </Typography>
