@@ -17,6 +17,7 @@ export class WebWakeLock implements ScreenWakeLock {
   private _wanted = false;
   private _sentinel: WakeLockSentinelLike | null = null;
   private _listening = false;
+  private _requesting = false;
 
   private get _api(): WakeLockLike | null {
     if (typeof navigator === 'undefined') return null;
@@ -49,15 +50,20 @@ export class WebWakeLock implements ScreenWakeLock {
 
   private _request(): void {
     const api = this._api;
-    if (!api || (this._sentinel && !this._sentinel.released)) return;
+    if (!api || this._requesting || (this._sentinel && !this._sentinel.released)) return;
     if (typeof document !== 'undefined' && document.visibilityState !== 'visible') return;
+    this._requesting = true;
     api.request('screen').then(
       (sentinel) => {
+        this._requesting = false;
         // Released while the request was on its way: give it back at once.
         if (!this._wanted) void sentinel.release().catch(() => {});
         else this._sentinel = sentinel;
       },
-      (error: unknown) => console.error('Unable to keep the screen on: ', error),
+      (error: unknown) => {
+        this._requesting = false;
+        console.error('Unable to keep the screen on: ', error);
+      },
     );
   }
 }
