@@ -151,6 +151,7 @@ describe('the ingredients tab', () => {
   it('shows only the three buttons for a recipe without lines, and each line with its colour and subtitle', async () => {
     const empty = await open(await storeRecipe());
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Yeast', 'Hop', 'Fermentable']);
+    await waitFor(() => expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['/Account/r1/Ingredients']));
     empty.unmount();
     const recipe = await storeRecipe({
       id: 'r2',

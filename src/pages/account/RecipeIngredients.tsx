@@ -128,6 +128,7 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
 
   const addButton = (key: 'yeast' | 'hop' | 'fermentable', color: string, onClick: () => void) => (
     <Button
+      aria-label={t.translate(`${key}_add`)}
       variant="contained"
       disableElevation
       onClick={onClick}
@@ -164,12 +165,13 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
                 >
                   <ListItemButton onClick={() => state._editIngredient(line)}>
                     <ListItemText
-                      primary={line.title ?? ''}
+                      primary={<bdi>{line.title ?? ''}</bdi>}
                       slotProps={{ primary: { sx: { color: kindColor(line.type) } } }}
                       secondary={
                         <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }} data-testid="ingredient-subtitle">
                           <span style={{ color: '#000' }}>{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
-                          {` - ${line.description ?? ''}`}
+                          {' - '}
+                          <bdi>{line.description ?? ''}</bdi>
                         </Typography>
                       }
                     />

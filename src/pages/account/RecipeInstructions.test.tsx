@@ -140,12 +140,13 @@ describe('the countdown', () => {
 });
 
 describe('the steps', () => {
-  it('shows the boil alone for a recipe without steps, numbered 1 and not editable', async () => {
+  it('reports its screen and shows the boil alone for a recipe without steps, numbered 1 and not editable', async () => {
     await open(await storeRecipe());
     const rows = screen.getAllByTestId('step-row');
     expect(rows).toHaveLength(1);
     expect([within(rows[0]).getByText('Boil time'), within(rows[0]).getByTestId('step-badge').textContent]).toEqual([expect.anything(), '1']);
     expect(within(rows[0]).queryByRole('button')).toBeNull();
+    await waitFor(() => expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['/Account/r1/Instructions']));
   });
 
   it('adds a step while running: the run stops, the new total counts it, and stop restores it', async () => {

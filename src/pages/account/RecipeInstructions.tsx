@@ -152,10 +152,11 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
   private _schedule(run: CountdownTimer): void {
     const clock = this._platform.clock;
     const next = run.anchor + (run.counted + 1) * 1000;
+    // At most a second: a wall clock set back then only holds the count, it never stalls the timer.
     run.handle = clock.setTimeout(() => {
       run.handle = null;
       this._onTimer();
-    }, Math.max(0, next - clock.now()));
+    }, Math.min(1000, Math.max(0, next - clock.now())));
   }
 
   /** Counts the whole seconds gone by since the run's anchor, then waits for the next one. */
