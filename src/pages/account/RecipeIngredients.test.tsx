@@ -68,6 +68,7 @@ describe('the add dialogs', () => {
     { kind: 'hop', button: 'add-hop', list: 'Lúpulo', lists: { hops: [cascade] }, lang: 'es-ES', option: 'Cascade (Flor Entera - AAA: 5.5%)', line: { type: 2, title: 'Cascade', description: 'Flor Entera | Hervido | AAA: 5.5%' } },
     { kind: 'hop', button: 'add-hop', list: 'Lúpulo', lists: { hops: [new Hop(4, 'Magnum', 'Debittered Leaf', '12', 'Aroma')] }, lang: 'es-ES', option: 'Magnum (Flor Debittered - AAA: 12%)', line: { type: 2, title: 'Magnum', description: 'Flor Debittered | Aroma | AAA: 12%' } },
     { kind: 'fermentable', button: 'add-fermentable', list: 'Fermentable', lists: { fermentables: [pilsner] }, lang: 'en-US', option: 'Pilsner (Base)', line: { type: 3, title: 'Pilsner', description: 'Grain | Base' } },
+    { kind: 'fermentable', button: 'add-fermentable', list: 'Fermentable', lists: { fermentables: [pilsner] }, lang: 'es-ES', option: 'Pilsner (Base)', line: { type: 3, title: 'Pilsner', description: 'Grain | Base' } },
   ])('$kind in $lang: offered as "$option", stored with its description', async ({ button, list, lists, lang, option, line }) => {
     const recipe = await storeRecipe();
     const { onChange } = await open(recipe, lists, [lang]);
