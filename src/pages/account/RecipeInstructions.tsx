@@ -1,9 +1,4 @@
-import { Avatar, Box, Button, Divider, IconButton, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
-import { green, grey } from '@mui/material/colors';
-import DeleteForever from '@mui/icons-material/DeleteForever';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Stop from '@mui/icons-material/Stop';
+import { Box, Divider, Typography } from '@mui/material';
 import { useRef } from 'react';
 import type { Recipe } from '../../models/Recipe';
 import type { RecipeContent } from '../../models/RecipeContent';
@@ -17,7 +12,8 @@ import { useStoredScroll } from '../../toolkit/PageStorage';
 import { State, useWidgetState } from '../../toolkit/State';
 import { advanceCountdown, countdownRows, initialValues, passZeroSteps, stepDuration, timerString, type CountdownAdvance, type CountdownValues } from '../../utils/countdown';
 import { EditStepDialog, StepDialog } from '../../widget/StepDialog';
-import { decodeContent, named, report, saveContent } from './recipeTab';
+import { CountdownHeader, StepList } from './InstructionsViews';
+import { decodeContent, report, saveContent } from './recipeTab';
 
 export interface RecipeInstructionsProps {
   screenName: string;
@@ -251,106 +247,40 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
   }
 }
 
-const badgeColors = { current: green[500], done: grey[500] } as const;
-
 /** The recipe's instructions tab: the steps, the boil first, and the countdown through them. */
 export function RecipeInstructions(props: RecipeInstructionsProps) {
   const state = useWidgetState(() => new _RecipeInstructionsState(), props);
   const t = AccountLocalizations.of(state.context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);
-
-  if (state._content === null) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="recipe-instructions">
-        <Typography color="error" sx={{ p: 2 }}>
-          {t.translate('recipe_unreadable')}
-        </Typography>
-      </Box>
-    );
-  }
-
   const timer = state._timer;
-  const rows = countdownRows(state._durations, state._values, timer !== null);
-  const running = timer?.active === true;
 
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="recipe-instructions">
-      <Stack direction="row" sx={{ justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
-        <Box sx={{ width: '45%', display: 'flex', justifyContent: 'center' }}>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => state.addStep()}
-            data-testid="add-step"
-            sx={{ bgcolor: green[900], color: '#fff', fontSize: 12, '&:hover': { bgcolor: green[900] } }}
-          >
-            {t.translate('step_add')}
-          </Button>
-        </Box>
-        <Box sx={{ width: '45%', textAlign: 'center' }}>
-          <Stack direction="row" sx={{ justifyContent: 'center' }}>
-            <IconButton
-              aria-label={t.translate(running ? 'countdown_pause' : 'countdown_start')}
-              onClick={() => state._startTimer()}
-              data-testid="countdown-play"
-              data-running={running}
-            >
-              {running ? <Pause sx={{ color: green[600], fontSize: 36 }} /> : <PlayArrow sx={{ color: green[600], fontSize: 36 }} />}
-            </IconButton>
-            <IconButton aria-label={t.translate('countdown_stop')} onClick={() => state._stopTimer()} data-testid="countdown-stop">
-              <Stop sx={{ color: 'red', fontSize: 36 }} />
-            </IconButton>
-          </Stack>
-          <Typography variant="h6" role="timer" aria-label={t.translate('countdown_left')} data-testid="countdown-total">
-            {state._timerString(state._totalRemaining)}
-          </Typography>
-        </Box>
-      </Stack>
-      <Divider />
-      <List disablePadding data-testid="step-rows">
-        {state._displaySteps.map((step, i) => {
-          const row = rows[i];
-          const title = i === 0 ? t.translate('boil_time') : (step.description ?? '');
-          const badge = (
-            <ListItemAvatar>
-              <Avatar sx={{ bgcolor: row.badge === 'ahead' ? 'primary.main' : badgeColors[row.badge], color: '#fff' }} data-testid="step-badge" data-badge={row.badge}>
-                {i + 1}
-              </Avatar>
-            </ListItemAvatar>
-          );
-          const text = (
-            <ListItemText
-              primary={<bdi style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{title}</bdi>}
-              secondary={<span data-testid="step-time">{row.subtitle}</span>}
-            />
-          );
-          return (
-            <Box key={`${step.id}:${i}`} data-testid="step-row">
-              {i === 0 ? (
-                <ListItem>
-                  {badge}
-                  {text}
-                </ListItem>
-              ) : (
-                <ListItem
-                  disablePadding
-                  secondaryAction={
-                    <IconButton edge="end" aria-label={named(t.translate('step_delete_named'), step.description)} onClick={() => state.deleteStep(step)}>
-                      <DeleteForever sx={{ color: 'red' }} />
-                    </IconButton>
-                  }
-                >
-                  <ListItemButton onClick={() => state.editStep(step)}>
-                    {badge}
-                    {text}
-                  </ListItemButton>
-                </ListItem>
-              )}
-            </Box>
-          );
-        })}
-      </List>
+      {state._content === null ? (
+        <Typography color="error" sx={{ p: 2 }}>
+          {t.translate('recipe_unreadable')}
+        </Typography>
+      ) : (
+        <>
+          <CountdownHeader
+            t={t}
+            running={timer?.active === true}
+            total={state._timerString(state._totalRemaining)}
+            onAdd={() => state.addStep()}
+            onPlay={() => state._startTimer()}
+            onStop={() => state._stopTimer()}
+          />
+          <Divider />
+          <StepList
+            t={t}
+            steps={state._displaySteps}
+            rows={countdownRows(state._durations, state._values, timer !== null)}
+            onEdit={(step) => state.editStep(step)}
+            onDelete={(step) => state.deleteStep(step)}
+          />
+        </>
+      )}
     </Box>
   );
 }
