@@ -14,12 +14,14 @@ import { DBProvider } from '../providers/DBProvider';
 import { Locale } from '../toolkit/Locale';
 import { LocalDateTime } from '../utils/LocalDateTime';
 import { RecipeDateFormat } from '../utils/RecipeDateFormat';
+import type { AlarmSound } from '../platform/alarm';
 import { DisplayIngredient } from '../pages/account/DisplayIngredient';
 import { computeIBU } from '../pages/lab/ibuEngine';
 import { computeSRM } from '../pages/lab/labEngines';
 import { platform } from '../platform';
 import { clearThumbnailsForTests } from '../widget/thumbnails';
 import { mountRecipeImages } from './imagesTab';
+import { advanceCountdown, countdownRows, initialValues, timerString } from '../utils/countdown';
 
 const hooks = {
   db: () => DBProvider.db,
@@ -41,6 +43,10 @@ const hooks = {
   DisplayIngredient,
   computeIBU,
   computeSRM,
+  /** The brewing countdown's arithmetic, as the instructions tab runs it each second. */
+  countdown: { advanceCountdown, countdownRows, initialValues, timerString },
+  /** The alarm tone: `playing` and `starts` show what the countdown asked of it. */
+  alarm: () => platform().alarm as AlarmSound & { playing?: boolean; starts?: number },
   /** Loads a style guide the way the app does: `await zymTest.guide('bjcp', 'en')`. */
   guide: async (kind: 'bjcp' | 'ba', language: string) => {
     const guide = kind === 'bjcp' ? new BJCPLocalizations(new Locale(language)) : new BALocalizations(new Locale(language));

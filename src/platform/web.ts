@@ -1,8 +1,10 @@
+import { WebAlarm } from './alarm.web';
 import type { AssetBundle } from './assets';
 import { WebAssetBundle } from './assets.web';
 import { WebCamera } from './camera.web';
 import type { Cloud } from './cloud';
 import { LocalCloud } from './cloud.local';
+import { WebClock } from './clock.web';
 import { OpfsFileStore } from './files.web';
 import { IndexedDbKeyValueStore } from './keyValue.web';
 import { WebOrientation } from './orientation.web';
@@ -12,6 +14,8 @@ import { connectPlayBilling, createPlayPurchases, type DigitalGoodsWindow } from
 import { WebPictures } from './pictures.web';
 import { loadSettings, type Settings } from './settings';
 import { WorkerSqliteDriver } from './sqlite.web';
+import { WebPageVisibility } from './visibility.web';
+import { WebWakeLock } from './wakeLock.web';
 import type { Platform } from './index';
 
 /** Firebase when the settings hold its configuration, else the local stand-in. */
@@ -54,5 +58,9 @@ export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBun
     files,
     camera: new WebCamera(files),
     pictures: new WebPictures(files),
+    clock: new WebClock(),
+    alarm: new WebAlarm(),
+    wakeLock: new WebWakeLock(),
+    visibility: new WebPageVisibility(),
   };
 }

@@ -1,8 +1,10 @@
 import { setPlatform, type Platform } from '../platform';
 import type { AccountChoice, AccountChoiceRequest } from '../platform/accountChooser';
+import { RecordingAlarm } from '../platform/alarm.memory';
 import type { Cloud } from '../platform/cloud';
 import { MemoryCamera } from '../platform/camera.memory';
 import { LocalCloud } from '../platform/cloud.local';
+import { FakeClock } from '../platform/clock.memory';
 import { MemoryFileStore } from '../platform/files.memory';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { MemoryOrientation } from '../platform/orientation.memory';
@@ -11,6 +13,8 @@ import type { InAppPurchase } from '../platform/purchases';
 import { LocalPurchases } from '../platform/purchases.local';
 import { MemoryPictures } from '../platform/pictures.memory';
 import { MemorySqliteDriver } from '../platform/sqlite.memory';
+import { MemoryPageVisibility } from '../platform/visibility.memory';
+import { RecordingWakeLock } from '../platform/wakeLock.memory';
 import { DBProvider } from '../providers/DBProvider';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
 import { Analytics } from '../resources/Analytics';
@@ -47,6 +51,10 @@ export interface TestPlatform extends Platform {
   readonly purchaseChooser: ScriptedPurchaseChooser;
   readonly camera: MemoryCamera;
   readonly pictures: MemoryPictures;
+  readonly clock: FakeClock;
+  readonly alarm: RecordingAlarm;
+  readonly wakeLock: RecordingWakeLock;
+  readonly visibility: MemoryPageVisibility;
 }
 
 /** A platform of in-memory parts; installs it and forgets the services' process-wide state. */
@@ -77,6 +85,10 @@ export function installTestPlatform(
     files,
     camera: new MemoryCamera(files),
     pictures: new MemoryPictures(files),
+    clock: new FakeClock(),
+    alarm: new RecordingAlarm(),
+    wakeLock: new RecordingWakeLock(),
+    visibility: new MemoryPageVisibility(),
   };
   setPlatform(p);
   ApplicationProvider.resetForTests();

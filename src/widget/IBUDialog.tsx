@@ -15,12 +15,17 @@ export interface IBUDialogProps {
   close: () => void;
 }
 
-/** A hop as the list shows it; leaf forms get their Spanish names in Spanish. */
+/** A hop's form as the lists show it; leaf forms get their Spanish names in Spanish. */
+export function hopFormText(type: string | null, spanish: boolean): string {
+  const form = type ?? '';
+  if (spanish && form === 'Leaf/Whole') return 'Flor Entera';
+  if (spanish && form === 'Debittered Leaf') return 'Flor Debittered';
+  return form;
+}
+
+/** A hop as the list shows it. */
 export function hopItemText(hop: Hop, spanish: boolean): string {
-  let form = hop.type ?? '';
-  if (spanish && form === 'Leaf/Whole') form = 'Flor Entera';
-  if (spanish && form === 'Debittered Leaf') form = 'Flor Debittered';
-  return `${hop.name ?? ''} (${form} - AAA: ${hop.averageAA ?? ''}%)`;
+  return `${hop.name ?? ''} (${hopFormText(hop.type, spanish)} - AAA: ${hop.averageAA ?? ''}%)`;
 }
 
 export class _IBUDialogState extends PickerDialogState<IBUDialogProps> {

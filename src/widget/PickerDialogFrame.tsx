@@ -9,6 +9,11 @@ export interface PickerDialogFrameProps {
   items: string[];
   /** The drop-down's name; the screen shows only the chosen item. */
   selectLabel: string;
+  /** The buttons' texts; the app table's "cancel" and "save" unless given. */
+  cancelText?: string;
+  saveText?: string;
+  /** Lines an item may take before it is cut with an ellipsis, in the list and once chosen. */
+  maxLines?: number;
   selectedIndex: number;
   onSelect: (index: number) => void;
   selectTestId: string;
@@ -21,9 +26,10 @@ export interface PickerDialogFrameProps {
 }
 
 /** A dialog that adds a calculator line: a list of the user's ingredients, fields, cancel and save. */
-export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, children }: PickerDialogFrameProps) {
+export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, children, cancelText, saveText, maxLines }: PickerDialogFrameProps) {
   const t = useLocalizations().get(AppLocalizations);
   const labelId = useId();
+  const clamp = (lines: number) => ({ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
   return (
     <>
       <DialogTitle>{title}</DialogTitle>
@@ -41,10 +47,10 @@ export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, on
               onChange={(e) => onSelect(Number(e.target.value))}
               inputProps={{ 'data-testid': selectTestId }}
               MenuProps={{ slotProps: { paper: { elevation: 16 } } }}
-              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': { textOverflow: 'ellipsis' } }}
+              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': maxLines ? clamp(maxLines) : { textOverflow: 'ellipsis' } }}
             >
               {items.map((item, i) => (
-                <MenuItem key={i} value={i} sx={{ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                <MenuItem key={i} value={i} sx={clamp(maxLines ?? 3)}>
                   {item}
                 </MenuItem>
               ))}
@@ -55,9 +61,9 @@ export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, on
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>{t.translate('cancel')}</Button>
+        <Button onClick={onCancel}>{cancelText ?? t.translate('cancel')}</Button>
         <Button variant="contained" onClick={onSave} data-testid="dialog-save">
-          {t.translate('save')}
+          {saveText ?? t.translate('save')}
         </Button>
       </DialogActions>
     </>

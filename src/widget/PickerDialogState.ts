@@ -2,11 +2,18 @@ import { AppLocalizations } from '../providers/AppLocalizations';
 import { State } from '../toolkit/State';
 
 export interface PickerDialogWidget {
-  refresh: () => unknown;
   close: () => void;
 }
 
-/** The state the calculators' add dialogs share: the chosen item, its error, and the store step. */
+/** A dialog that stores its line itself and then has its page read the lines again. */
+export interface StoringPickerDialogWidget extends PickerDialogWidget {
+  refresh: () => unknown;
+}
+
+/**
+ * The state the add dialogs share: the chosen item (by its place in the list, so two items
+ * that read alike stay apart), its error, and the store step of the dialogs that store.
+ */
 export abstract class PickerDialogState<W extends PickerDialogWidget> extends State<W> {
   /** The chosen item; each item stands for the ingredient at the same place in the list. */
   _selectedIndex = 0;
@@ -25,7 +32,7 @@ export abstract class PickerDialogState<W extends PickerDialogWidget> extends St
    * Stores a line built from the next id: on true the calculator refreshes and the dialog closes.
    * A store that refuses or fails keeps it open with what was typed, saying so, for another try.
    */
-  protected async storeLine(nextId: () => Promise<number>, insert: (id: number) => Promise<boolean>, what: string): Promise<void> {
+  protected async storeLine(this: PickerDialogState<StoringPickerDialogWidget>, nextId: () => Promise<number>, insert: (id: number) => Promise<boolean>, what: string): Promise<void> {
     this._saving = true;
     try {
       const id = await nextId();

@@ -1,0 +1,188 @@
+import { Box, Button, Divider, IconButton, List, ListItem, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import { amber, green, indigo } from '@mui/material/colors';
+import DeleteForever from '@mui/icons-material/DeleteForever';
+import { useRef } from 'react';
+import type { Fermentable } from '../../models/Fermentable';
+import type { Hop } from '../../models/Hop';
+import type { Recipe } from '../../models/Recipe';
+import type { RecipeContent } from '../../models/RecipeContent';
+import type { RecipeIngredient } from '../../models/RecipeIngredient';
+import type { Yeast } from '../../models/Yeast';
+import { AccountLocalizations } from '../../providers/AccountLocalizations';
+import { reportScreen } from '../../resources/Analytics';
+import { showConfirmationDialog, showDialog } from '../../toolkit/dialogs';
+import { useStoredScroll } from '../../toolkit/PageStorage';
+import { State, useWidgetState } from '../../toolkit/State';
+import { storedText } from '../../utils/numberFormat';
+import { EditIngredientDialog } from '../../widget/EditIngredientDialog';
+import { FermentableDialog } from '../../widget/FermentableDialog';
+import { HopDialog } from '../../widget/HopDialog';
+import { YeastDialog } from '../../widget/YeastDialog';
+import { MissingIngredients } from './MissingIngredients';
+import { decodeContent, named, report, saveContent } from './recipeTab';
+
+export interface RecipeIngredientsProps {
+  screenName: string;
+  storageKey?: string;
+  recipe: Recipe;
+  onChange: () => Promise<void> | void;
+  hops: Hop[];
+  yeasts: Yeast[];
+  fermentables: Fermentable[];
+}
+
+/** The colour of each kind of line: 1 yeast, 2 hop, 3 fermentable. */
+export const kindColors: Record<number, string> = { 1: indigo[900], 2: green[900], 3: amber[800] };
+
+export function kindColor(kind: number | null): string {
+  return (kind !== null && kindColors[kind]) || '#000';
+}
+
+export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
+  screenName = '';
+  recipe!: Recipe;
+  onChange!: () => Promise<void> | void;
+  hops: Hop[] = [];
+  yeasts: Yeast[] = [];
+  fermentables: Fermentable[] = [];
+  /** The recipe's body; none when its stored text could not be read. */
+  _content: RecipeContent | null = null;
+
+  initState(): void {
+    // The tab keeps what it was opened with: a newer recipe reaches it when it is opened again.
+    ({ screenName: this.screenName, recipe: this.recipe, onChange: this.onChange, hops: this.hops, yeasts: this.yeasts, fermentables: this.fermentables } = this.widget);
+    reportScreen(this.screenName);
+    this._content = decodeContent(this.recipe);
+  }
+
+  private async _save(): Promise<void> {
+    if (!this._content) return;
+    if (await saveContent(this.context, this.recipe, this._content)) {
+      this.setState();
+      report(this.onChange);
+    }
+  }
+
+  _addIngredient = async (ingredient: RecipeIngredient): Promise<void> => {
+    this._content?.ingredients.push(ingredient);
+    await this._save();
+  };
+
+  _updateIngredient = async (ingredient: RecipeIngredient): Promise<void> => {
+    const lines = this._content?.ingredients ?? [];
+    lines.forEach((line, i) => {
+      if (line.id === ingredient.id) lines[i] = ingredient;
+    });
+    await this._save();
+  };
+
+  _deleteIngredient = async (ingredient: RecipeIngredient): Promise<void> => {
+    const lines = this._content?.ingredients ?? [];
+    const at = lines.indexOf(ingredient);
+    if (at < 0) return;
+    lines.splice(at, 1);
+    await this._save();
+  };
+
+  _deleteIDialog(ingredient: RecipeIngredient): void {
+    const t = AccountLocalizations.of(this.context);
+    void showConfirmationDialog(this.context, {
+      title: t.translate('delete_ingredient'),
+      yes: t.translate('yes'),
+      onYes: () => this._deleteIngredient(ingredient),
+    });
+  }
+
+  _editIngredient(ingredient: RecipeIngredient): void {
+    void showDialog(this.context, (close) => <EditIngredientDialog ingredient={ingredient} onUpdate={this._updateIngredient} close={close} />);
+  }
+
+  private _missing(messageKey: 'yeast_missing' | 'hop_missing' | 'fermentable_missing'): void {
+    const t = AccountLocalizations.of(this.context);
+    void showDialog(this.context, (close) => <MissingIngredients title={t.translate('please')} message={t.translate(messageKey)} close={close} />);
+  }
+
+  addYeast(): void {
+    if (this.yeasts.length === 0) return this._missing('yeast_missing');
+    void showDialog(this.context, (close) => <YeastDialog yeasts={this.yeasts} onAdd={this._addIngredient} close={close} />);
+  }
+
+  addHop(): void {
+    if (this.hops.length === 0) return this._missing('hop_missing');
+    void showDialog(this.context, (close) => <HopDialog hops={this.hops} onAdd={this._addIngredient} close={close} />);
+  }
+
+  addFermentable(): void {
+    if (this.fermentables.length === 0) return this._missing('fermentable_missing');
+    void showDialog(this.context, (close) => <FermentableDialog fermentables={this.fermentables} onAdd={this._addIngredient} close={close} />);
+  }
+}
+
+/** The recipe's ingredients tab: three add buttons, then one row per ingredient line. */
+export function RecipeIngredients(props: RecipeIngredientsProps) {
+  const state = useWidgetState(() => new _RecipeIngredientsState(), props);
+  const t = AccountLocalizations.of(state.context);
+  const scroller = useRef<HTMLDivElement>(null);
+  useStoredScroll(props.storageKey, scroller);
+  const content = state._content;
+
+  const addButton = (key: 'yeast' | 'hop' | 'fermentable', color: string, onClick: () => void) => (
+    <Button
+      aria-label={t.translate(`${key}_add`)}
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      data-testid={`add-${key}`}
+      sx={{ bgcolor: color, color: '#fff', fontSize: 12, '&:hover': { bgcolor: color } }}
+    >
+      {t.translate(key)}
+    </Button>
+  );
+
+  return (
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="recipe-ingredients">
+      {content === null ? (
+        <Typography color="error" sx={{ p: 2 }}>
+          {t.translate('recipe_unreadable')}
+        </Typography>
+      ) : (
+        <>
+          <Stack direction="row" spacing={1} sx={{ justifyContent: 'center', py: 1.5 }}>
+            {addButton('yeast', kindColors[1], () => state.addYeast())}
+            {addButton('hop', kindColors[2], () => state.addHop())}
+            {addButton('fermentable', kindColors[3], () => state.addFermentable())}
+          </Stack>
+          <List disablePadding data-testid="ingredient-rows">
+            {content.ingredients.map((line, i) => (
+              <Box key={`${line.id}:${i}`}>
+                <ListItem
+                  disablePadding
+                  secondaryAction={
+                    <IconButton edge="end" aria-label={named(t.translate('delete_named'), line.title)} onClick={() => state._deleteIDialog(line)}>
+                      <DeleteForever sx={{ color: 'red' }} />
+                    </IconButton>
+                  }
+                >
+                  <ListItemButton onClick={() => state._editIngredient(line)}>
+                    <ListItemText
+                      primary={<bdi>{line.title ?? ''}</bdi>}
+                      slotProps={{ primary: { sx: { color: kindColor(line.type) } } }}
+                      secondary={
+                        <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }} data-testid="ingredient-subtitle">
+                          <span style={{ color: '#000' }}>{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
+                          {' - '}
+                          <bdi>{line.description ?? ''}</bdi>
+                        </Typography>
+                      }
+                    />
+                  </ListItemButton>
+                </ListItem>
+                <Divider />
+              </Box>
+            ))}
+          </List>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import { Recipe } from '../../models/Recipe';
+import { RecipeContent } from '../../models/RecipeContent';
+import { AccountLocalizations } from '../../providers/AccountLocalizations';
+import { DBProvider } from '../../providers/DBProvider';
+import type { BuildContext } from '../../toolkit/BuildContext';
+
+/** A recipe's body, or none when its stored text is not a recipe body (nothing is then shown or written). */
+export function decodeContent(recipe: Recipe): RecipeContent | null {
+  try {
+    return RecipeContent.decode(recipe.content ?? '');
+  } catch (error) {
+    console.error(`Unable to read the recipe ${recipe.id}: `, error);
+    return null;
+  }
+}
+
+/** The recipe with a new body and every other field as it was: a change of lines keeps its dates. */
+export function withContent(recipe: Recipe, content: RecipeContent): Recipe {
+  return new Recipe(recipe.id, recipe.name, recipe.creationDate, recipe.lastUpdateDate, recipe.isEnable, recipe.type, recipe.language, content.encode());
+}
+
+/**
+ * Writes the recipe with its changed body. A write the store does not confirm is said in a snack
+ * bar; the change stays in the tab's body, so the next change that saves writes it too.
+ */
+export async function saveContent(context: BuildContext, recipe: Recipe, content: RecipeContent): Promise<boolean> {
+  let saved = false;
+  try {
+    saved = await DBProvider.db.updateRecipe(withContent(recipe, content));
+  } catch (error) {
+    console.error('Unable to save the recipe: ', error);
+  }
+  if (!saved) context.messenger.showSnackBar({ message: AccountLocalizations.of(context).translate('recipe_change_failed') });
+  return saved;
+}
+
+/** Tells the recipe page without waiting for it; its failure is printed. */
+export function report(onChange: () => Promise<void> | void): void {
+  void Promise.resolve()
+    .then(() => onChange())
+    .catch((error: unknown) => console.error('Unable to refresh the recipe: ', error));
+}
+
+/** A translated text with the name of what it acts on put in. */
+export function named(text: string, name: string | null): string {
+  return text.split('{name}').join(name ?? '');
+}
