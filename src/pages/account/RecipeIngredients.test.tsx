@@ -228,7 +228,7 @@ describe('the ingredients tab', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const recipe = await storeRecipe({ content: '{"ingredients": 5}' });
     await open(recipe, { yeasts: [us05] });
-    expect(screen.getByText(/could not be read/)).toBeTruthy();
+    expect(screen.getByText(/cannot be read/)).toBeTruthy();
     expect(screen.queryByTestId('add-yeast')).toBeNull();
   });
 });

@@ -1,4 +1,6 @@
-import { Box, Button, IconButton, Tab, Tabs, Typography } from '@mui/material';
+import { mdiFeather } from '@mdi/js';
+import { Box, Button, IconButton, SvgIcon, Tab, Tabs, Typography } from '@mui/material';
+import AccessTime from '@mui/icons-material/AccessTime';
 import Edit from '@mui/icons-material/Edit';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import LibraryBooks from '@mui/icons-material/LibraryBooks';
@@ -20,6 +22,8 @@ import { PageAppBar } from '../../widget/PageAppBar';
 import { Spinner } from '../../widget/Spinner';
 import { RecipeDetails } from './RecipeDetails';
 import { RecipeImages } from './RecipeImages';
+import { RecipeIngredients } from './RecipeIngredients';
+import { RecipeInstructions } from './RecipeInstructions';
 
 export interface RecipePageProps {
   screenName: string;
@@ -47,6 +51,34 @@ export const recipeTabs: readonly RecipeTab[] = [
     icon: <LibraryBooks />,
     labelKey: 'details',
     page: (state, recipe) => <RecipeDetails screenName={`${state.screenName}/Details`} recipe={recipe} pageKey="recipe_details" />,
+  },
+  {
+    key: 'ingredients',
+    icon: (
+      <SvgIcon>
+        <path d={mdiFeather} />
+      </SvgIcon>
+    ),
+    labelKey: 'ingredients',
+    page: (state, recipe) => (
+      <RecipeIngredients
+        screenName={`${state.screenName}/Ingredients`}
+        storageKey="recipe_ingredients"
+        recipe={recipe}
+        onChange={state._refreshRecipe}
+        hops={state._hops}
+        yeasts={state._yeasts}
+        fermentables={state._fermentables}
+      />
+    ),
+  },
+  {
+    key: 'instructions',
+    icon: <AccessTime />,
+    labelKey: 'instructions',
+    page: (state, recipe) => (
+      <RecipeInstructions screenName={`${state.screenName}/Instructions`} storageKey="recipe_instructions" recipe={recipe} onChange={state._retrieveRecipe} />
+    ),
   },
   {
     key: 'images',
@@ -261,9 +293,10 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
       sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       data-testid="recipe-pages"
     >
-      {recipeTabs.map((tab) => (
+      {recipeTabs.map((tab, i) => (
         <Box key={tab.key} role="tabpanel" sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}>
-          {tab.page(state, recipe)}
+          {/* Only the tab on screen lives: leaving a tab ends its countdown, alarm and camera query. */}
+          {i === index ? tab.page(state, recipe) : null}
         </Box>
       ))}
     </Box>
