@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { fillIn } from '../utils/text';
 import type { AssetBundle } from '../platform/assets';
 import type { BuildContext } from '../toolkit/BuildContext';
 import type { Locale } from '../toolkit/Locale';
@@ -22,9 +23,8 @@ export function lookup(document: unknown, key: string): string {
 }
 
 /** A translated text with the item it names put in place of "{name}". */
-export function withName(text: string, name: string): string {
-  // A function, so that "$&" and the like in a user's ingredient name stay as typed.
-  return text.replace('{name}', () => name);
+export function withName(text: string, name: string | null): string {
+  return fillIn(text, { name: name ?? '' });
 }
 
 /**

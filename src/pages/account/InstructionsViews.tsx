@@ -1,4 +1,5 @@
 import { Avatar, Box, Button, IconButton, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import { withName } from '../../providers/TranslationTable';
 import { green, grey } from '@mui/material/colors';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import Pause from '@mui/icons-material/Pause';
@@ -7,7 +8,6 @@ import Stop from '@mui/icons-material/Stop';
 import type { RecipeStep } from '../../models/RecipeStep';
 import type { AccountLocalizations } from '../../providers/AccountLocalizations';
 import type { CountdownRow } from '../../utils/countdown';
-import { named } from './recipeTab';
 
 const badgeColors = { current: green[500], done: grey[500] } as const;
 
@@ -85,7 +85,7 @@ export function StepList({ t, steps, rows, onEdit, onDelete }: StepListProps) {
               <ListItem
                 disablePadding
                 secondaryAction={
-                  <IconButton edge="end" aria-label={named(t.translate('step_delete_named'), step.description)} onClick={() => onDelete(step)}>
+                  <IconButton edge="end" aria-label={withName(t.translate('step_delete_named'), step.description)} onClick={() => onDelete(step)}>
                     <DeleteForever sx={{ color: 'red' }} />
                   </IconButton>
                 }

@@ -1,4 +1,5 @@
 import { Box, Button, Divider, IconButton, List, ListItem, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import { withName } from '../../providers/TranslationTable';
 import { amber, green, indigo } from '@mui/material/colors';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import { useRef } from 'react';
@@ -19,7 +20,7 @@ import { FermentableDialog } from '../../widget/FermentableDialog';
 import { HopDialog } from '../../widget/HopDialog';
 import { YeastDialog } from '../../widget/YeastDialog';
 import { MissingIngredients } from './MissingIngredients';
-import { decodeContent, named, report, saveContent } from './recipeTab';
+import { decodeContent, report, saveContent } from './recipeTab';
 
 export interface RecipeIngredientsProps {
   screenName: string;
@@ -158,7 +159,7 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
                 <ListItem
                   disablePadding
                   secondaryAction={
-                    <IconButton edge="end" aria-label={named(t.translate('delete_named'), line.title)} onClick={() => state._deleteIDialog(line)}>
+                    <IconButton edge="end" aria-label={withName(t.translate('delete_named'), line.title)} onClick={() => state._deleteIDialog(line)}>
                       <DeleteForever sx={{ color: 'red' }} />
                     </IconButton>
                   }

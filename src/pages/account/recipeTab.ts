@@ -41,7 +41,3 @@ export function report(onChange: () => Promise<void> | void): void {
     .catch((error: unknown) => console.error('Unable to refresh the recipe: ', error));
 }
 
-/** A translated text with the name of what it acts on put in. */
-export function named(text: string, name: string | null): string {
-  return text.split('{name}').join(name ?? '');
-}
