@@ -1,6 +1,6 @@
 // Photos of a recipe with Chromium's fake camera: two pictures into the recipe's folder, the
 // second opened in the pager and deleted, the first still there after a reload.
-import { account, dialog, form, openTab, recipe, signInAnonymously } from './app.mjs';
+import { account, dialog, form, openTab, recipe, signInAnonymously, storeHooks } from './app.mjs';
 import { expectGone, expectText, expectVisible, until } from './harness.mjs';
 
 const NAME = 'Photo Test Stout';
@@ -12,6 +12,14 @@ async function openImagesTab(page) {
   await account.row(page, NAME).getByText(NAME, { exact: true }).tap();
   await expectText(recipe.title(page), NAME, 'recipe page title');
   await page.getByRole('tab', { name: 'Images' }).tap();
+  // The tab pages slide to the images tab; a tap before they rest could land on the way.
+  await until(
+    () => page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="recipe-pages"]');
+      return pager !== null && Math.abs(pager.scrollLeft - 3 * pager.clientWidth) < 2;
+    }),
+    'the images tab to come to rest on screen',
+  );
 }
 
 async function expectThumbnails(page, count, what) {
@@ -53,6 +61,40 @@ export default [
       await page.reload();
       await openImagesTab(page);
       await expectThumbnails(page, 1, 'after a reload');
+    },
+  },
+  {
+    name: 'with the camera refused, the images tab still shows the photos and says why it cannot take more',
+    async run(t) {
+      const { page, context } = await t.launch();
+      await t.open('/');
+      await storeHooks(page);
+      await signInAnonymously(page);
+      await openTab(page, 'Account');
+      await account.add(page).tap();
+      await form.field(page, 'name').fill(NAME);
+      await form.save(page).tap();
+      await expectVisible(account.row(page, NAME), 'the new recipe in the list');
+      // One photo already in the recipe's folder, as if taken earlier.
+      await page.evaluate(async (name) => {
+        const [row] = (await window.zymTest.raw('SELECT id, name FROM recipes')).filter((r) => r.name === name);
+        const root = await navigator.storage.getDirectory();
+        const documents = await root.getDirectoryHandle('documents', { create: true });
+        const folder = await documents.getDirectoryHandle(row.id, { create: true });
+        const canvas = new OffscreenCanvas(64, 48);
+        canvas.getContext('2d').fillRect(0, 0, 64, 48);
+        const file = await (await folder.getFileHandle('IMG_20240131_184502.png', { create: true })).createWritable();
+        await file.write(await canvas.convertToBlob({ type: 'image/png' }));
+        await file.close();
+      }, NAME);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting: 'denied', origin: new URL(page.url()).origin });
+
+      await openImagesTab(page);
+      await expectThumbnails(page, 1, 'from the folder');
+      await expectVisible(page.getByText(/Camera access is refused/), 'why no picture can be taken');
+      await page.getByRole('button', { name: 'Open image 1', exact: true }).tap();
+      await expectText(page.locator('[data-testid="pager-caption"]:visible'), 'Image 1', 'the pager still opens');
     },
   },
 ];

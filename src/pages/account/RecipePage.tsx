@@ -269,6 +269,16 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
     if (Math.round(el.scrollLeft / el.clientWidth) !== index) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   }, [index]);
 
+  const settle = useRef(0);
+  const rest = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    // Scroll positions may be fractions of a pixel.
+    const page = Math.round(el.scrollLeft / el.clientWidth);
+    if (Math.abs(el.scrollLeft - page * el.clientWidth) < 2) state.swipedTo(page);
+  };
+  useEffect(() => () => window.clearTimeout(settle.current), []);
+
   useEffect(() => {
     const el = pager.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
@@ -283,12 +293,11 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
   return (
     <Box
       ref={pager}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.clientWidth === 0) return;
-        // Only a page that has come to rest counts; scroll positions may be fractions of a pixel.
-        const page = Math.round(el.scrollLeft / el.clientWidth);
-        if (Math.abs(el.scrollLeft - page * el.clientWidth) < 2) state.swipedTo(page);
+      onScroll={() => {
+        // A tap on the tab bar scrolls smoothly past the tabs between; only where the scroll comes
+        // to rest counts, or the pager would stop on the first tab it passes.
+        window.clearTimeout(settle.current);
+        settle.current = window.setTimeout(rest, 120);
       }}
       sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
       data-testid="recipe-pages"
