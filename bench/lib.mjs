@@ -42,3 +42,40 @@ export async function openWithHooks(context, url) {
   await page.waitForFunction(() => window.zymTest, null, { timeout: 30_000 });
   return page;
 }
+
+/**
+ * Runs in the page, handed over as its source (`pageHelpersSource`), since a function serialised
+ * into the page cannot import: what the timings there share.
+ *   const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
+ */
+export function pageHelpers(timeoutMs) {
+  // Answers, once the next frame is painted, when that frame's work began.
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(frameStart);
+        channel.port2.postMessage(null);
+      }),
+    );
+  // Resolves once `check` holds, looking again at every change of the page that `watch` covers.
+  const when = (check, what, watch = { childList: true, subtree: true, attributes: true }) =>
+    new Promise((resolve, reject) => {
+      if (check()) return resolve();
+      const observer = new MutationObserver(() => {
+        if (!check()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`${what} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      observer.observe(document.body, watch);
+    });
+  return { afterPaint, when };
+}
+
+export const pageHelpersSource = pageHelpers.toString();

@@ -2,7 +2,7 @@
 // page from its category, from the tap until the page with its statistics and
 // swatches is painted, and one search keystroke over all 118 BJCP styles until
 // its frame is painted. Timed inside the page; driven through the e2e build.
-import { figures, withBrowser } from '../lib.mjs';
+import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
 
 export const name = 'style guide pages, BJCP in English';
 export const build = 'e2e';
@@ -19,39 +19,9 @@ const LONG = 'ale ';
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-/** Runs in the page: the helpers both timings share. */
-function helpers() {
-  // Answers, once the next frame is painted, when that frame's work began.
-  const afterPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const frameStart = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(frameStart);
-        channel.port2.postMessage(null);
-      }),
-    );
-  const when = (check, what, timeoutMs) =>
-    new Promise((resolve, reject) => {
-      if (check()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!check()) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${what} within ${timeoutMs} ms`));
-      }, timeoutMs);
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  return { afterPaint, when };
-}
-
 /** Runs in the page: taps each style row of the open category page, times it until painted, goes back. */
 async function openStyles({ openings, timeoutMs, helpersSource }) {
-  const { afterPaint, when } = new Function(`return (${helpersSource})()`)();
+  const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const routes = () => document.querySelectorAll('.zym-route');
   const rows = () => [...routes()].at(-1).querySelectorAll('[data-testid="style-row"] .MuiListItemButton-root');
   const depth = routes().length;
@@ -61,18 +31,18 @@ async function openStyles({ openings, timeoutMs, helpersSource }) {
     await new Promise((r) => setTimeout(r, 100));
     const start = performance.now();
     rows()[i % count].click();
-    await when(() => routes().length === depth + 1 && routes()[depth].querySelector('[data-testid="style-page"] [data-testid="section-heading"]'), 'the style page', timeoutMs);
+    await when(() => routes().length === depth + 1 && routes()[depth].querySelector('[data-testid="style-page"] [data-testid="section-heading"]'), 'the style page');
     await afterPaint();
     times.push(performance.now() - start);
     history.back();
-    await when(() => routes().length === depth, 'back on the category page', timeoutMs);
+    await when(() => routes().length === depth, 'back on the category page');
   }
   return { times, styles: count };
 }
 
 /** Runs in the page: sets each text as a keystroke does and times it until the changed list is painted. */
 async function typeAll({ texts, timeoutMs, helpersSource }) {
-  const { afterPaint } = new Function(`return (${helpersSource})()`)();
+  const { afterPaint } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const input = document.querySelector('[data-testid="style-search"]');
   const list = document.querySelector('[data-testid="result-list"]');
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
@@ -111,7 +81,7 @@ async function typeAll({ texts, timeoutMs, helpersSource }) {
 
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
-  const helpersSource = helpers.toString();
+  const helpersSource = pageHelpersSource;
   return withBrowser(ctx, PHONE, async (context) => {
     context.setDefaultTimeout(TIMEOUT_MS);
     const page = context.pages()[0] ?? (await context.newPage());

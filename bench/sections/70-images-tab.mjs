@@ -2,7 +2,7 @@
 // its grid is painted. The photos are 720 × 540 PNG files, as the camera page stores them, with
 // enough grain in them to weigh what a photo of a real brew day weighs. The tab is mounted
 // through the test hooks, so it runs against the e2e build.
-import { figures, withBrowser } from '../lib.mjs';
+import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
 
 export const name = 'images tab, 60 photos';
 export const build = 'e2e';
@@ -53,31 +53,12 @@ async function writePhotos({ photos, recipe }) {
  * Runs in the page: mounts the tab, times it until the thumbnails on screen are drawn and that
  * frame is painted, then until all of them are; `cold` forgets the decoded thumbnails first.
  */
-async function openAll({ openings, photos, recipe, cold, timeoutMs }) {
+async function openAll({ openings, photos, recipe, cold, timeoutMs, helpersSource }) {
   const z = window.zymTest;
-  const afterPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      }),
-    );
-  const when = (check, what) =>
-    new Promise((resolve, reject) => {
-      if (check()) return resolve();
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${what} within ${timeoutMs} ms`));
-      }, timeoutMs);
-      const observer = new MutationObserver(() => {
-        if (!check()) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      });
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-shown'] });
-    });
+  const helpers = new Function(`return ${helpersSource}`)()(timeoutMs);
+  const afterPaint = helpers.afterPaint;
+  // Thumbnails say when they are drawn in their data-shown flag.
+  const when = (check, what) => helpers.when(check, what, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-shown'] });
   const cells = () => [...document.querySelectorAll('[data-testid="images-tab-harness"] [data-testid="gallery-thumbnail"]')];
   const onScreen = (el) => el.getBoundingClientRect().top < window.innerHeight;
   const screen = [];
@@ -116,9 +97,9 @@ export async function run(ctx) {
     const written = await page.evaluate(writePhotos, { photos: PHOTOS, recipe: RECIPE });
     if (written.count !== PHOTOS) throw new Error(`the folder holds ${written.count} photos, not ${PHOTOS}`);
     // One opening first, unmeasured, so the timings are of a tab whose code and fonts are loaded.
-    await page.evaluate(openAll, { openings: 1, photos: PHOTOS, recipe: RECIPE, cold: true, timeoutMs: TIMEOUT_MS });
-    const cold = await page.evaluate(openAll, { openings: OPENINGS, photos: PHOTOS, recipe: RECIPE, cold: true, timeoutMs: TIMEOUT_MS });
-    const warm = await page.evaluate(openAll, { openings: OPENINGS, photos: PHOTOS, recipe: RECIPE, cold: false, timeoutMs: TIMEOUT_MS });
+    await page.evaluate(openAll, { openings: 1, photos: PHOTOS, recipe: RECIPE, cold: true, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
+    const cold = await page.evaluate(openAll, { openings: OPENINGS, photos: PHOTOS, recipe: RECIPE, cold: true, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
+    const warm = await page.evaluate(openAll, { openings: OPENINGS, photos: PHOTOS, recipe: RECIPE, cold: false, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
     console.log(
       `  ${PHOTOS} photos of 720 × 540 (${Math.round(written.bytes / PHOTOS / 1000)} kB each on average); ${cold.shown} thumbnails on the first screen;` +
         ` ${OPENINGS} openings each, decoding afresh (cold) and with the decoded thumbnails kept (warm)`,

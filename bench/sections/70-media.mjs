@@ -3,7 +3,7 @@
 // publisher that `vite preview` serves at the app's own origin. The page's code
 // is fetched when the Learn menu offers it, so the first opening is reported on
 // its own beside what each later visit costs.
-import { figures, withBrowser } from '../lib.mjs';
+import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
 
 export const name = 'media, articles page from the local publisher';
 
@@ -13,35 +13,13 @@ const TIMEOUT_MS = 30_000;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'es-ES' };
 
 /** Runs in the page: taps the menu row, waits for rows and the frame that paints them, goes back. */
-async function openAll({ openings, timeoutMs }) {
+async function openAll({ openings, timeoutMs, helpersSource }) {
   const rowCount = () => document.querySelectorAll('[data-testid="media-row"]').length;
   const menuRow = () =>
     [...document.querySelectorAll('[data-testid="menu-learn_page"] .MuiListItemButton-root')].find(
       (el) => el.querySelector('.MuiListItemText-primary')?.textContent === 'Artículos' && el.checkVisibility({ visibilityProperty: true }),
     );
-  const when = (check, what) =>
-    new Promise((resolve, reject) => {
-      if (check()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!check()) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${what} within ${timeoutMs} ms`));
-      }, timeoutMs);
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  const afterPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      }),
-    );
+  const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const times = [];
   let rows = 0;
   for (let i = 0; i < openings; i++) {
@@ -66,7 +44,7 @@ export async function run(ctx) {
     await page.goto(url);
     await page.locator('[data-testid="login-anonymous"]').tap();
     await page.locator('[data-testid="home-tabs"]').getByRole('button', { name: 'Aprender', exact: true }).tap();
-    const { times, rows } = await page.evaluate(openAll, { openings: OPENINGS + 1, timeoutMs: TIMEOUT_MS });
+    const { times, rows } = await page.evaluate(openAll, { openings: OPENINGS + 1, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
     if (rows !== 20) throw new Error(`the articles page showed ${rows} rows, expected a first page of 20`);
     console.log(`  ${OPENINGS + 1} openings of the articles page (first page of ${rows} rows)`);
     return [

@@ -2,7 +2,7 @@
 // store: the tap on the Account tab until its list is painted, and the tap on a
 // recipe until its details are painted. Timed inside the page; the recipes are
 // written through the test hooks, so it runs against the e2e build.
-import { figures, withBrowser } from '../lib.mjs';
+import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
 
 export const name = 'recipe book, 200 recipes';
 export const build = 'e2e';
@@ -34,30 +34,8 @@ async function fillStore({ count }) {
 }
 
 /** Runs in the page: times `act` until `check` holds, then until the frame after it is painted. */
-async function timeAll({ runs, kind, rows, timeoutMs }) {
-  const when = (check, what) =>
-    new Promise((resolve, reject) => {
-      if (check()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!check()) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${what} within ${timeoutMs} ms`));
-      }, timeoutMs);
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  const afterPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      }),
-    );
+async function timeAll({ runs, kind, rows, timeoutMs, helpersSource }) {
+  const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const tabButton = (label) => [...document.querySelectorAll('[data-testid="home-tabs"] button')].find((b) => b.textContent === label);
   const listed = () => document.querySelectorAll('[data-testid="account-recipe"]').length;
   const details = () => document.querySelector('[data-testid="recipe-details"]');
@@ -97,8 +75,8 @@ export async function run(ctx) {
     const stored = await page.evaluate(fillStore, { count: RECIPES });
     if (stored !== RECIPES) throw new Error(`the store lists ${stored} recipes`);
     // One run of each first, unmeasured, so the timings are of pages whose code is loaded.
-    const tab = await page.evaluate(timeAll, { runs: RUNS + 1, kind: 'tab', rows: RECIPES, timeoutMs: TIMEOUT_MS });
-    const open = await page.evaluate(timeAll, { runs: RUNS + 1, kind: 'open', rows: RECIPES, timeoutMs: TIMEOUT_MS });
+    const tab = await page.evaluate(timeAll, { runs: RUNS + 1, kind: 'tab', rows: RECIPES, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
+    const open = await page.evaluate(timeAll, { runs: RUNS + 1, kind: 'open', rows: RECIPES, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
     console.log(`  ${RUNS} taps on the Account tab listing ${RECIPES} recipes; ${RUNS} openings of a recipe from that list`);
     return [...figures('Account tab to painted list', tab.slice(1), TAB_BUDGET_MS), ...figures('open a recipe', open.slice(1), OPEN_BUDGET_MS)];
   });
