@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compressedCopies } from './scripts/lib/compressedCopies';
+import { compressedCopies } from './scripts/lib/compressedCopies.ts';
 
 export default defineConfig({
   plugins: [
