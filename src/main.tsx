@@ -48,7 +48,6 @@ function warmTranslations(assets: AssetBundle): void {
     new BALocalizations(locale, assets).path,
   ];
   for (const file of files) assets.loadString(file).catch(() => {});
-  import('yaml').catch(() => {});
 }
 
 void main();

@@ -1,5 +1,6 @@
 // The response headers of the production app, in one place: `npm run serve` sends them and
 // firebase.json holds the same rules for Firebase Hosting (a unit test keeps the two alike).
+import { createHash } from 'node:crypto';
 
 /** Files whose names carry their content hash: the bundles Vite writes under static/. */
 export const HASHED_PREFIX = '/static/';
@@ -29,13 +30,14 @@ const FIREBASE = {
  * page shows its pages, and the app asks it for the lists); without one only the app's own
  * origin may be framed.
  */
-export function contentSecurityPolicy({ firebase = false, publisher = null } = {}) {
+export function contentSecurityPolicy({ firebase = false, publisher = null, inlineScripts = [] } = {}) {
   const extra = (list) => (firebase ? list : []);
   const own = publisher ? [publisher] : [];
   const directives = {
     'default-src': ["'self'"],
     // The database compiles its WebAssembly; nothing else is evaluated.
-    'script-src': ["'self'", "'wasm-unsafe-eval'", ...extra(FIREBASE.script)],
+    // The page's own inline script is allowed by its hash.
+    'script-src': ["'self'", ...inlineScripts, "'wasm-unsafe-eval'", ...extra(FIREBASE.script)],
     // The component library writes its styles into <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
     // Account pictures come from wherever the account keeps them; photos and icons are local.
@@ -70,6 +72,16 @@ export function securityHeaders(options) {
 /** The Cache-Control of a path as the browser asks for it. */
 export function cacheControl(pathname) {
   return pathname.startsWith(HASHED_PREFIX) ? CACHE_HASHED : CACHE_UNHASHED;
+}
+
+/** The CSP sources ('sha256-…') of the inline scripts of a page. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attrs)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
 }
 
 /** The origin of an address, or null when it is not an http(s) address. */

@@ -4,9 +4,9 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import sirv from 'sirv';
-import { cacheControl, originOf, securityHeaders } from './headers.mjs';
+import { cacheControl, inlineScriptHashes, originOf, securityHeaders } from './headers.mjs';
 
-/** What the deployment's settings say the policy must allow: Firebase, the publisher's origin. */
+/** What the policy must allow: the page's inline script, and what the settings name (Firebase, the publisher's origin). */
 export function policyOptions(dir) {
   let settings = {};
   try {
@@ -15,7 +15,14 @@ export function policyOptions(dir) {
     // No settings or unreadable ones: the app runs on its local defaults.
   }
   const publisher = typeof settings.mediaBaseUrl === 'string' ? originOf(settings.mediaBaseUrl) : null;
-  return { firebase: typeof settings.firebase === 'object' && settings.firebase !== null, publisher };
+  let html = '';
+  try {
+    html = readFileSync(join(dir, 'index.html'), 'utf8');
+  } catch {
+    // No page: nothing inline to allow.
+  }
+  const inlineScripts = inlineScriptHashes(html);
+  return { firebase: typeof settings.firebase === 'object' && settings.firebase !== null, publisher, inlineScripts };
 }
 
 export function createAppServer(dir, options = policyOptions(dir)) {
