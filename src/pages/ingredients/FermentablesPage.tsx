@@ -44,6 +44,7 @@ export function FermentablesPage(props: CataloguePageProps) {
   return (
     <CatalogueListView
       state={state}
+      storageKey={props.storageKey}
       title={t.translate('navigation.fermentables')}
       recordOf={(d) => d.fermentable}
       onAdd={() => void state.context.navigator.push(<AddFermentable refresh={state._refreshFermentables} />)}

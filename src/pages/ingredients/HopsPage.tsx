@@ -44,6 +44,7 @@ export function HopsPage(props: CataloguePageProps) {
   return (
     <CatalogueListView
       state={state}
+      storageKey={props.storageKey}
       title={t.translate('navigation.hops')}
       recordOf={(d) => d.hop}
       onAdd={() => void state.context.navigator.push(<AddHop refresh={state._refreshHops} />)}

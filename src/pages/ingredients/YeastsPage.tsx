@@ -42,6 +42,7 @@ export function YeastsPage(props: CataloguePageProps) {
   return (
     <CatalogueListView
       state={state}
+      storageKey={props.storageKey}
       title={t.translate('navigation.yeasts')}
       recordOf={(d) => d.yeast}
       onAdd={() => void state.context.navigator.push(<AddYeast refresh={state._refreshYeasts} />)}
