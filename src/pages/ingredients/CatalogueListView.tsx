@@ -3,7 +3,7 @@ import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
 import { useMemo, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { useStoredScroll } from '../../toolkit/PageStorage';
@@ -14,10 +14,11 @@ import { Spinner } from '../../widget/Spinner';
 import type { CatalogueRecord } from './catalogue';
 import type { CatalogueListState } from './CatalogueListState';
 
-// A first guess at a row's height, until the row on screen has been measured.
-const ROW_ESTIMATE = 96;
+// A first guess at a row's height, until a row has been measured; then rows not yet drawn are
+// guessed at the last measured height, which is nearly always theirs.
+const ROW_ESTIMATE = 112;
 // Rows drawn beyond each edge of the screen, so a quick scroll does not show a gap.
-const OVERSCAN = 6;
+const OVERSCAN = 3;
 
 export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   state: CatalogueListState<R, D>;
@@ -109,9 +110,9 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
     />
   );
 
-  return (
-    <Scaffold
-      appBar={
+  // The app bar is built again only when it changes, so a keystroke re-renders only the rows.
+  const isSearching = state._isSearching;
+  const appBar = useMemo(() => (
         <PageAppBar
           title={state._isSearching ? searchField : title}
           actions={
@@ -126,7 +127,10 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
             )
           }
         />
-      }
+  ), [isSearching, title, t]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <Scaffold
+      appBar={appBar}
       body={<CatalogueRows shown={state._shownList} keys={keys} recordOf={recordOf} tileOf={tileOf} storageKey={storageKey} />}
       floatingActionButton={
         <Fab color="primary" aria-label="add" onClick={onAdd} data-testid="catalogue-add">
@@ -150,22 +154,25 @@ function CatalogueRows<R extends CatalogueRecord, D>({ shown, keys, recordOf, ti
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(storageKey, scroller);
   const room = useFloatingButtonRoom();
+  const typical = useRef(ROW_ESTIMATE);
   // Only the rows on screen are drawn: a keystroke or an opening costs the same for ten entries
   // or five hundred. (Nothing here is memoised by a compiler, which is what the rule guards.)
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: shown.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_ESTIMATE,
+    estimateSize: () => typical.current,
+    measureElement: (element, entry, instance) => (typical.current = measureElement(element, entry, instance) || typical.current),
     overscan: OVERSCAN,
     paddingEnd: room,
     getItemKey: (i) => keys.get(shown[i] as object) ?? i,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
+  const onScreen = visibleRows(rows);
   return (
     <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto' }} data-testid="catalogue-list" data-count={shown.length}>
       <List disablePadding sx={{ position: 'relative', height: rows.getTotalSize() }}>
-        {visibleRows(rows).map((row) => {
+        {onScreen.map((row) => {
           const entry = shown[row.index];
           return (
             // A plain element: a styled one per row costs more than the whole keystroke may.
