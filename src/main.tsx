@@ -48,6 +48,7 @@ function warmTranslations(assets: AssetBundle): void {
     new BALocalizations(locale, assets).path,
   ];
   for (const file of files) assets.loadString(file).catch(() => {});
+  import('yaml').catch(() => {});
 }
 
 void main();

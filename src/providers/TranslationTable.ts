@@ -1,4 +1,3 @@
-import { parse } from 'yaml';
 import { platform } from '../platform';
 import type { AssetBundle } from '../platform/assets';
 import type { BuildContext } from '../toolkit/BuildContext';
@@ -23,10 +22,11 @@ export function lookup(document: unknown, key: string): string {
 }
 
 /**
- * Parses a translation file: one YAML document whose top level is a map. The YAML reader comes
- * with the first download: fetching it on first use cost the first page a round trip.
+ * Parses a translation file: one YAML document whose top level is a map. The YAML reader is
+ * fetched beside the files on first use, keeping it out of the first download.
  */
 export async function parseTranslations(text: string, path: string): Promise<Map<unknown, unknown>> {
+  const { parse } = await import('yaml');
   // Maps stay maps, so only text keys can be reached by a dotted key.
   const document: unknown = parse(text, { mapAsMap: true });
   if (!(document instanceof Map)) throw new Error(`${path} does not hold a map`);
