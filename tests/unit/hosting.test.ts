@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error: a plain script module of the project, without types
-import { cacheControl, securityHeaders } from '../../scripts/lib/headers.mjs';
+import { cacheControl, inlineScriptHashes, securityHeaders } from '../../scripts/lib/headers.mjs';
 // @ts-expect-error: a plain script module of the project, without types
 import { createAppServer } from '../../scripts/lib/static-server.mjs';
 
@@ -20,7 +20,7 @@ describe('npm run serve', () => {
     dir = mkdtempSync(join(tmpdir(), 'zym-serve-'));
     mkdirSync(join(dir, 'static'));
     mkdirSync(join(dir, 'assets', 'i18n'), { recursive: true });
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><p>app</p>');
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><script>start()</script><script src="/static/index-abc123.js"></script><p>app</p>');
     writeFileSync(join(dir, 'static', 'index-abc123.js'), 'plain');
     writeFileSync(join(dir, 'static', 'index-abc123.js.br'), brotliCompressSync('brotli'));
     writeFileSync(join(dir, 'static', 'index-abc123.js.gz'), gzipSync('gzip'));
@@ -69,12 +69,16 @@ describe('npm run serve', () => {
     const csp = res.headers.get('content-security-policy')!;
     expect(csp).toMatch(/frame-src 'self' [^;]*https:\/\/publisher\.example(;|$)/);
     expect(csp).toMatch(/connect-src 'self' [^;]*https:\/\/\*\.googleapis\.com[^;]*https:\/\/publisher\.example(;|$)/);
-    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    // The page's one inline script by its hash, the script file by 'self'.
+    expect(csp).toMatch(/script-src 'self' 'sha256-[\w+/=]+' 'wasm-unsafe-eval'/);
   });
 });
 
 describe('firebase.json', () => {
-  const hosting = JSON.parse(readFileSync(join(__dirname, '..', '..', 'firebase.json'), 'utf8')).hosting;
+  const root = join(__dirname, '..', '..');
+  const hosting = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8')).hosting;
+  // The page's inline script is allowed by its hash: editing the script means updating the hash here.
+  const inlineScripts = inlineScriptHashes(readFileSync(join(root, 'index.html'), 'utf8'));
   /** The headers Firebase Hosting sends for a path: every matching rule, later ones winning. */
   const headersFor = (path: string) => {
     const glob = (source: string) => new RegExp(`^${source.replace(/\*\*/g, '.*')}$`);
@@ -84,7 +88,8 @@ describe('firebase.json', () => {
   };
 
   it.each(['/', '/index.html', '/config.json', '/sw.js', '/assets/i18n/en.yaml', '/static/index-abc123.js'])('sends for %s what npm run serve sends', (path) => {
-    expect(headersFor(path)).toEqual({ ...securityHeaders({ firebase: true }), 'Cache-Control': cacheControl(path) });
+    expect(inlineScripts).toHaveLength(1);
+    expect(headersFor(path)).toEqual({ ...securityHeaders({ firebase: true, inlineScripts }), 'Cache-Control': cacheControl(path) });
   });
 
   it('falls back to the page and leaves the compressed copies to the host', () => {
