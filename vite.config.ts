@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localPublisher } from './scripts/local-publisher/plugin.ts';
+import { compressedCopies } from './scripts/lib/compressedCopies.ts';
 
 export default defineConfig({
   plugins: [
@@ -38,6 +39,7 @@ export default defineConfig({
         ],
       },
     }),
+    compressedCopies(),
   ],
   build: { assetsDir: 'static', target: 'es2022' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

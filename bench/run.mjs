@@ -13,7 +13,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ROOT, buildApp, distDir, findChromium, startPreview } from '../scripts/lib/app-server.mjs';
+import { ROOT, buildApp, distDir, findChromium, startServer } from '../scripts/lib/app-server.mjs';
 
 const SECTIONS_DIR = join(ROOT, 'bench', 'sections');
 const OUT_DIR = join(ROOT, 'bench', 'out');
@@ -25,9 +25,9 @@ const ctx = {
   dist: distDir('production'),
   outDir: OUT_DIR,
   chromium: () => findChromium(),
-  /** One preview server per build, started by the first section that needs it and shared. */
+  /** One server per build, started by the first section that needs it and shared. */
   async baseUrl(build = 'production') {
-    if (!servers.has(build)) servers.set(build, startPreview({ build }));
+    if (!servers.has(build)) servers.set(build, startServer({ build }));
     return (await servers.get(build)).url;
   },
 };

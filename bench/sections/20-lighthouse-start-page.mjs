@@ -1,12 +1,19 @@
 // Lighthouse's default mobile run (emulated phone, simulated slow 4G and CPU)
-// on the start page, which a new visitor sees as the sign-in page.
+// on the start page, which a new visitor sees as the sign-in page, served by
+// the production server. The same run measures a reference page (one MUI
+// button, bench/reference/, built here with the app's versions and served the
+// same way), so a busy machine shows in both and the ratio stays comparable.
+// Three runs of each, taken in turn; the median of each figure is reported.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { sandboxFlags } from '../../scripts/lib/app-server.mjs';
+import { ROOT, VITE, run as exec, sandboxFlags, startServer } from '../../scripts/lib/app-server.mjs';
 
 export const name = 'lighthouse mobile, start page';
+
+const RUNS = 3;
+const LCP_BUDGET_MS = 1500;
 
 const FLAGS = [
   '--headless=new',
@@ -18,27 +25,97 @@ const FLAGS = [
   '--disable-quic',
 ];
 
-export async function run(ctx) {
-  const url = await ctx.baseUrl();
+/** The database's worker and WebAssembly, by the names Vite gives their files. */
+const DATABASE_FILE = /\/static\/(sqlite3[^/]*\.wasm|sqlite\.worker[^/]*\.js)$/;
+
+async function lighthouseRun(ctx, url) {
   const chrome = await launch({ chromePath: ctx.chromium(), chromeFlags: [...FLAGS, ...sandboxFlags()], logLevel: 'silent' });
-  let result;
   try {
-    result = await lighthouse(url, { port: chrome.port, output: 'html', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, { port: chrome.port, output: 'html', logLevel: 'error', onlyCategories: ['performance'] });
+    if (!result) throw new Error('lighthouse returned no result');
+    if (result.lhr.runtimeError) throw new Error(`lighthouse: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`);
+    return result;
   } finally {
     await chrome.kill();
   }
-  if (!result) throw new Error('lighthouse returned no result');
-  const { lhr, report } = result;
-  if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
-  writeFileSync(join(ctx.outDir, 'lighthouse-start-page.html'), report);
-  console.log('  report: bench/out/lighthouse-start-page.html');
+}
+
+function figuresOf({ lhr }) {
   const audit = (id) => lhr.audits[id]?.numericValue ?? null;
   const score = lhr.categories.performance?.score;
+  return {
+    score: score == null ? null : Math.round(score * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+  };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * When the page asked for each file, against what it painted (Lighthouse's observed timings, in
+ * ms from the navigation): the database's files must come after the first page has painted.
+ */
+function requestOrder({ lhr }) {
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
+  const database = requests.filter((r) => DATABASE_FILE.test(new URL(r.url).pathname));
+  return { requests, database, fcp: observed.observedFirstContentfulPaint, lcp: observed.observedLargestContentfulPaint };
+}
+
+function printOrder({ requests, database, lcp }) {
+  console.log(`  request order of the median run (ms from navigation; observed LCP ${Math.round(lcp)} ms):`);
+  for (const r of requests) {
+    const path = new URL(r.url).pathname;
+    console.log(`    ${String(Math.round(r.networkRequestTime)).padStart(6)} → ${String(Math.round(r.networkEndTime)).padStart(6)}  ${path}`);
+  }
+  if (database.length === 0) console.log('  the database worker and its WebAssembly were not asked for while the start page loaded');
+}
+
+export async function run(ctx) {
+  const appUrl = await ctx.baseUrl();
+  await exec(VITE, ['build', '--config', join(ROOT, 'bench', 'reference', 'vite.config.ts')]);
+  const reference = await startServer({ dir: join(ROOT, 'bench', 'out', 'reference') });
+  const runs = { app: [], reference: [] };
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      runs.app.push(await lighthouseRun(ctx, appUrl));
+      runs.reference.push(await lighthouseRun(ctx, reference.url));
+    }
+  } finally {
+    await reference.stop();
+  }
+  const summary = (list) => {
+    const each = list.map(figuresOf);
+    const pick = (key) => median(each.map((f) => f[key]));
+    return { each, score: pick('score'), fcp: pick('fcp'), lcp: pick('lcp'), tbt: pick('tbt'), cls: pick('cls') };
+  };
+  const app = summary(runs.app);
+  const ref = summary(runs.reference);
+  // The report kept is the run whose LCP is the median.
+  const middle = runs.app[app.each.findIndex((f) => f.lcp === app.lcp)];
+  writeFileSync(join(ctx.outDir, 'lighthouse-start-page.html'), middle.report);
+  writeFileSync(join(ctx.outDir, 'lighthouse-start-page.json'), JSON.stringify(middle.lhr));
+  console.log('  report of the median run: bench/out/lighthouse-start-page.html (and .json)');
+  console.log(`  LCP of each run: app ${app.each.map((f) => Math.round(f.lcp)).join(', ')} ms; reference ${ref.each.map((f) => Math.round(f.lcp)).join(', ')} ms`);
+  const order = requestOrder(middle);
+  printOrder(order);
+  const firstDatabaseRequest = order.database.length ? Math.min(...order.database.map((r) => r.networkRequestTime)) : null;
   return [
-    { label: 'performance score', value: score == null ? null : Math.round(score * 100), unit: '/ 100' },
-    { label: 'first contentful paint', value: audit('first-contentful-paint'), unit: 'ms' },
-    { label: 'largest contentful paint', value: audit('largest-contentful-paint'), unit: 'ms', budget: 1500 },
-    { label: 'total blocking time', value: audit('total-blocking-time'), unit: 'ms', budget: 100 },
-    { label: 'cumulative layout shift', value: audit('cumulative-layout-shift'), unit: '' },
+    { label: 'performance score', value: app.score, unit: '/ 100' },
+    { label: 'first contentful paint', value: app.fcp, unit: 'ms' },
+    { label: 'largest contentful paint', value: app.lcp, unit: 'ms', budget: LCP_BUDGET_MS },
+    { label: 'total blocking time', value: app.tbt, unit: 'ms', budget: 100 },
+    { label: 'cumulative layout shift', value: app.cls, unit: '', budget: 0 },
+    { label: 'reference: score', value: ref.score, unit: '/ 100' },
+    { label: 'reference: FCP', value: ref.fcp, unit: 'ms' },
+    { label: 'reference: LCP', value: ref.lcp, unit: 'ms' },
+    { label: 'reference: TBT', value: ref.tbt, unit: 'ms' },
+    { label: 'LCP app / reference', value: app.lcp / ref.lcp, unit: '', budget: 1 },
+    ...(firstDatabaseRequest === null
+      ? []
+      : [{ label: 'database asked after paint', value: firstDatabaseRequest - order.lcp, unit: 'ms' }]),
   ];
 }

@@ -13,6 +13,7 @@ export const build = 'e2e';
 // One frame at 60 Hz: a keystroke slower than that drops frames while typing.
 const KEYSTROKE_BUDGET_MS = 16;
 const KEYSTROKES = 30;
+const OPEN_BUDGET_MS = 100;
 const OPENINGS = 10;
 const FAVOURITES = 50;
 const CUSTOMS = 20;
@@ -49,6 +50,7 @@ async function typeAll({ texts, timeoutMs }) {
       }),
     );
   const times = [];
+  const commits = [];
   const counts = [];
   for (const text of texts) {
     let observer;
@@ -56,25 +58,26 @@ async function typeAll({ texts, timeoutMs }) {
     const changed = new Promise((resolve, reject) => {
       timer = setTimeout(() => reject(new Error(`the list did not change for "${text}" within ${timeoutMs} ms`)), timeoutMs);
       observer = new MutationObserver(resolve);
-      // The search hides and shows tiles, so watch the hidden flags as well as the children.
-      observer.observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+      // The list draws the rows on screen anew and says how many entries it holds.
+      observer.observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
     });
     const start = performance.now();
     setValue.call(input, text);
     input.dispatchEvent(new Event('input', { bubbles: true }));
     try {
       await changed;
+      commits.push(performance.now() - start);
     } finally {
       observer.disconnect();
       clearTimeout(timer);
     }
     await afterPaint();
     times.push(performance.now() - start);
-    counts.push(list.querySelectorAll(':not([hidden]) > [data-testid="catalogue-tile"]').length);
+    counts.push(Number(list.dataset.count));
     // A typing pace, outside the timing.
     await new Promise((r) => setTimeout(r, 30));
   }
-  return { times, counts };
+  return { times, commits, counts };
 }
 
 /** Runs in the page: stars the given catalogue entries and adds entries of the user's own. */
@@ -94,11 +97,18 @@ async function fillStore({ favourites, customs }) {
 }
 
 /**
- * Runs in the page: taps the Fermentables row, times it until all the tiles are there and
- * painted, then goes back to the menu; `openings` times over.
+ * Runs in the page: taps the Fermentables row, times it until the list holds all the entries and
+ * its first screen of tiles is painted, then goes back to the menu; `openings` times over. The
+ * tiles drawn must carry the marks of the store's rows.
  */
-async function openAll({ openings, tiles, timeoutMs }) {
-  const tileCount = () => document.querySelectorAll('[data-testid="catalogue-tile"]').length;
+async function openAll({ openings, tiles, favourites, timeoutMs }) {
+  // The tiles on screen; rows out of view may stay mounted, hidden.
+  const drawn = () => [...document.querySelectorAll('[data-index] > [data-testid="catalogue-tile"]')];
+  const listed = () => {
+    const list = document.querySelector('[data-testid="catalogue-list"]');
+    return list !== null && Number(list.dataset.count) === tiles && drawn().length > 0;
+  };
+  const starred = new Set(favourites);
   const menuRow = () =>
     [...document.querySelectorAll('[data-testid="menu-ingredients_page"] .MuiListItemButton-root')].find(
       (el) => el.querySelector('.MuiListItemText-primary')?.textContent === 'Fermentables' && el.checkVisibility({ visibilityProperty: true }),
@@ -129,17 +139,18 @@ async function openAll({ openings, tiles, timeoutMs }) {
   const times = [];
   let marks = null;
   for (let i = 0; i < openings; i++) {
-    await when(() => menuRow() && tileCount() === 0, 'the Ingredients menu to show');
+    await when(() => menuRow() && drawn().length === 0, 'the Ingredients menu to show');
     await new Promise((r) => setTimeout(r, 100));
     const start = performance.now();
     menuRow().click();
-    await when(() => tileCount() === tiles, `${tiles} fermentable tiles to show`);
+    await when(listed, `a list of ${tiles} fermentables to show`);
     await afterPaint();
     times.push(performance.now() - start);
-    marks ??= {
-      favourite: document.querySelectorAll('[data-testid="catalogue-tile"][data-favorite="true"]').length,
-      custom: document.querySelectorAll('[data-testid="catalogue-tile"][data-custom="true"]').length,
-    };
+    marks ??= drawn().map((tile) => {
+      const id = Number(tile.closest('[data-key]').dataset.key);
+      const custom = id >= 2000;
+      return { id, right: tile.dataset.custom === String(custom) && tile.dataset.favorite === String(custom || starred.has(id)) };
+    });
     document.querySelector('[aria-label="back"]').click();
   }
   return { times, marks };
@@ -160,7 +171,7 @@ export async function run(ctx) {
     const row = page.locator('[data-testid="menu-ingredients_page"]').getByRole('button').filter({ has: page.getByText('Fermentables', { exact: true }) });
 
     await row.tap();
-    await page.locator('[data-testid="catalogue-tile"]').nth(records.length - 1).waitFor({ state: 'attached' });
+    await page.locator(`[data-testid="catalogue-list"][data-count="${records.length}"]`).waitFor();
     await page.getByRole('button', { name: 'search', exact: true }).tap();
     await page.locator('[data-testid="catalogue-search"]').waitFor();
     const texts = [SHORT, ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? LONG : SHORT))];
@@ -174,26 +185,31 @@ export async function run(ctx) {
     if (stored.favourites !== FAVOURITES || stored.customs !== CUSTOMS) throw new Error(`the store holds ${JSON.stringify(stored)}`);
     const tiles = records.length + CUSTOMS;
     // One opening first, unmeasured, so the timings are of a page whose code is loaded.
-    const opened = await page.evaluate(openAll, { openings: OPENINGS + 1, tiles, timeoutMs: TIMEOUT_MS });
-    if (opened.marks.favourite !== FAVOURITES + CUSTOMS || opened.marks.custom !== CUSTOMS) {
-      throw new Error(`the page marked ${JSON.stringify(opened.marks)} of ${FAVOURITES} favourites and ${CUSTOMS} entries of the user's own`);
-    }
+    const favourites = records.slice(0, FAVOURITES).map((f) => f.id);
+    const opened = await page.evaluate(openAll, { openings: OPENINGS + 1, tiles, favourites, timeoutMs: TIMEOUT_MS });
+    const wrong = opened.marks.filter((m) => !m.right);
+    if (wrong.length > 0) throw new Error(`tiles marked wrongly: ${wrong.map((m) => m.id).join(', ')}`);
 
     console.log(
       `  ${KEYSTROKES} keystrokes between "${SHORT}" (${holding(SHORT)} tiles) and "${LONG}" (${holding(LONG)}) over ${records.length} fermentables;` +
-        ` ${OPENINGS} openings of ${tiles} tiles (${FAVOURITES} favourites, ${CUSTOMS} of the user's own)`,
+        ` ${OPENINGS} openings of ${tiles} entries (${FAVOURITES} favourites, ${CUSTOMS} of the user's own), ${opened.marks.length} tiles drawn`,
     );
     // The first keystroke, from the whole list, is left out: the rest go back and forth.
     const keystrokes = typed.times.slice(1);
+    console.log(`  keystrokes to paint (ms): ${keystrokes.map((t) => t.toFixed(1)).join(' ')}`);
+    console.log(`  keystrokes to the list's change (ms): ${typed.commits.slice(1).map((t) => t.toFixed(1)).join(' ')}`);
     const median = (times) => percentile([...times].sort((a, b) => a - b), 50);
     // Bringing tiles back costs far more than taking them away, so each way has its own median.
     const toShort = keystrokes.filter((_, i) => texts[i + 1] === SHORT);
     const toLong = keystrokes.filter((_, i) => texts[i + 1] === LONG);
+    const p95 = (times) => percentile([...times].sort((a, b) => a - b), 95);
     return [
       ...figures('search keystroke', keystrokes, KEYSTROKE_BUDGET_MS, { p95Budget: true }),
       { label: `  to "${SHORT}" (${holding(SHORT)} tiles) median`, value: median(toShort), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
+      { label: `  to "${SHORT}" p95`, value: p95(toShort), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
       { label: `  to "${LONG}" (${holding(LONG)} tiles) median`, value: median(toLong), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
-      ...figures('open fermentables page', opened.times.slice(1)),
+      { label: `  to "${LONG}" p95`, value: p95(toLong), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
+      ...figures('open fermentables page', opened.times.slice(1), OPEN_BUDGET_MS),
     ];
   });
 }

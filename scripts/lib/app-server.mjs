@@ -94,19 +94,16 @@ export function buildApp(build = 'production') {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Starts `vite preview` on a free loopback port and resolves once it answers.
- * The vite binary is spawned itself (no npx or shell in between) so that
- * stop() ends the process that holds the port.
+ * Starts the production server (`npm run serve`, scripts/serve.mjs) on a build, on a free
+ * loopback port, and resolves once it answers: the journeys and the benchmark meet the same
+ * compression, caching and security headers a host sends. The server is spawned itself (no npm
+ * or shell in between) so that stop() ends the process that holds the port.
  */
-export async function startPreview({ build = 'production', timeoutMs = 30_000 } = {}) {
-  const { mode, outDir } = buildOf(build);
+export async function startServer({ build = 'production', dir = distDir(build), timeoutMs = 30_000 } = {}) {
   const port = await freePort();
-  // Vite refuses a second preview of the project in the same mode while one runs (someone's
-  // `npm run preview`, or the journeys and the benchmark at once); each of ours has a port of
-  // its own, so that check is off.
-  const args = ['preview', '--bypass-lock', '--mode', mode, '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'];
-  const child = spawn(VITE, args, {
+  const child = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs')], {
     cwd: ROOT,
+    env: { ...process.env, DIST: dir, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -137,7 +134,7 @@ export async function startPreview({ build = 'production', timeoutMs = 30_000 } 
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (exited !== null) {
-      throw new Error(`vite preview exited (${exited}) before answering:\n${output}`);
+      throw new Error(`the server exited (${exited}) before answering:\n${output}`);
     }
     try {
       const res = await fetch(url, { signal: AbortSignal.timeout(2000) });
@@ -148,7 +145,7 @@ export async function startPreview({ build = 'production', timeoutMs = 30_000 } 
     }
     if (Date.now() > deadline) {
       await stop();
-      throw new Error(`vite preview did not answer on ${url} within ${timeoutMs} ms:\n${output}`);
+      throw new Error(`the server did not answer on ${url} within ${timeoutMs} ms:\n${output}`);
     }
     await sleep(150);
   }

@@ -1,9 +1,8 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../platform';
-import { LocalAccountChooser } from '../platform/LocalAccountChooser';
-import { LocalPurchaseChooser } from '../platform/LocalPurchaseChooser';
+import { setAccountChooserLoader } from '../platform/accountChooser';
 import { ApplicationProvider, useApplicationProvider } from '../providers/ApplicationProvider';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { Analytics } from '../resources/Analytics';
@@ -14,7 +13,6 @@ import { Navigator, NavigatorState } from '../toolkit/Navigator';
 import { ScaffoldMessenger, ScaffoldMessengerContext } from '../toolkit/SnackBar';
 import { MaterialLocalizations } from '../toolkit/toolkitLocalizations';
 import { ErrorPage, TranslationErrorPage } from './ErrorPage';
-import { HomePage } from './HomePage';
 import { LoadingPage } from './LoadingPage';
 import { localizationsDelegates, supportedLocales } from './localizationDelegates';
 import { LoginPage } from './LoginPage';
@@ -23,6 +21,78 @@ import { buildTheme } from './theme';
 export const appTitle = 'Zymarium ZizuDavoing';
 
 const baseTheme = buildTheme();
+
+// The home page and its tabs come in a download of their own: a new visitor's first page is the
+// sign-in page, which needs none of them. A signed-in user's start asks for it as soon as the user
+// is known, beside the translations.
+let homePage: Promise<{ default: typeof import('./HomePage').HomePage }> | null = null;
+function loadHomePage() {
+  homePage ??= import('./HomePage').then(
+    (m) => ({ default: m.HomePage }),
+    (error: unknown) => {
+      // Not kept, so the next start asks again.
+      homePage = null;
+      throw error;
+    },
+  );
+  return homePage;
+}
+const LazyHomePage = lazy(loadHomePage);
+// The test store's payment sheet is needed only once a tip is bought.
+const LocalPurchaseChooser = lazy(() => import('../platform/LocalPurchaseChooser').then((m) => ({ default: m.LocalPurchaseChooser })));
+
+/**
+ * The local stand-in's account chooser, in a download of its own: it is fetched once the first
+ * page is up, or at once when a sign-in asks for it earlier. A failed fetch is asked again by the
+ * next sign-in.
+ */
+function DeferredAccountChooser() {
+  const [View, setView] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    let loaded: Promise<void> | null = null;
+    const load = () =>
+      (loaded ??= import('../platform/LocalAccountChooser').then(
+        (m) => {
+          // The view registers itself as the chooser when it mounts.
+          if (live) setView(() => m.LocalAccountChooser);
+        },
+        (error: unknown) => {
+          loaded = null;
+          throw error;
+        },
+      ));
+    setAccountChooserLoader(load);
+    // Once the first page has painted in its fonts and the browser has nothing else to do, so
+    // the chooser never competes with that page for the network.
+    const fetchIt = () => live && load().catch((error: unknown) => console.error('Unable to load the account chooser: ', error));
+    const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchIt, { timeout: 3000 }) : setTimeout(fetchIt, 200));
+    // (The page's fonts are asked for as it is first laid out, so after one frame `ready` waits for them.)
+    requestAnimationFrame(() => void (document.fonts?.ready ?? Promise.resolve()).then(idle));
+    return () => {
+      live = false;
+      setAccountChooserLoader(null);
+    };
+  }, []);
+  return View ? <View /> : null;
+}
+
+/** A page whose code could not be fetched (no network, no cached copy) offers a reload. */
+class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('Unable to load the page: ', error);
+  }
+
+  render() {
+    return this.state.failed ? <StartupErrorPage /> : this.props.children;
+  }
+}
 
 type Claim = 'pending' | 'held' | 'busy';
 
@@ -56,7 +126,15 @@ function RootPage() {
     if (provider.startupError !== null) return <StartupErrorPage />;
     return <LoadingPage />;
   }
-  return minion.isAuthenticated ? <HomePage /> : <LoginPage />;
+  return minion.isAuthenticated ? (
+    <PageLoadBoundary>
+      <Suspense fallback={<LoadingPage />}>
+        <LazyHomePage />
+      </Suspense>
+    </PageLoadBoundary>
+  ) : (
+    <LoginPage />
+  );
 }
 
 function StartupErrorPage() {
@@ -84,6 +162,7 @@ export interface MyAppProps {
 export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
   // Created here, so the sign-in state is being read while the translations load.
   useApplicationProvider(true);
+  if (ApplicationProvider._minion?.isAuthenticated) void loadHomePage();
   const { languages } = useEnvironment();
   const locale = useMemo(() => resolveLocale(languages, supportedLocales), [languages]);
   const [navigator] = useState(() => new NavigatorState(typeof window === 'undefined' ? null : window.history, [Analytics.observer]));
@@ -105,8 +184,10 @@ export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
         <LocalizedTheme>
           <ScaffoldMessengerContext.Provider value={messenger}>
             <Navigator navigator={navigator} home={<RootPage />} />
-            <LocalAccountChooser />
-            <LocalPurchaseChooser />
+            <DeferredAccountChooser />
+            <Suspense fallback={null}>
+              <LocalPurchaseChooser />
+            </Suspense>
           </ScaffoldMessengerContext.Provider>
         </LocalizedTheme>
       </LocalizationsHost>

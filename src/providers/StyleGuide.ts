@@ -49,7 +49,9 @@ export function parseXml(text: string, path: string): Document {
  * document on every call; a guide whose file could not be read answers as an empty guide.
  */
 export abstract class StyleGuide {
-  protected _document: Document | null = null;
+  private _parsed: Document | null = null;
+  /** The file's text, read but not yet parsed. */
+  private _text: string | null = null;
   /** Why the file could not be read, when it could not. */
   loadError: unknown = null;
 
@@ -63,15 +65,40 @@ export abstract class StyleGuide {
     return `${this._prefix}${this.locale.languageCode}.xml`;
   }
 
+  /** The parsed document; a file that was read but not parsed yet is parsed now. */
+  protected get _document(): Document | null {
+    if (this._text !== null) {
+      const text = this._text;
+      this._text = null;
+      try {
+        this._parsed = parseXml(text, this.path);
+      } catch (error) {
+        reportLoadFailure(this, error);
+      }
+    }
+    return this._parsed;
+  }
+
   get isAvailable(): boolean {
     return this._document !== null;
   }
 
+  /** Reads and parses the file; fails when it is missing or not well-formed. */
   async load(): Promise<boolean> {
-    const assets = this._assets ?? platform().assets;
-    const text = await assets.loadString(this.path);
-    this._document = parseXml(text, this.path);
+    await this.read();
+    const text = this._text!;
+    this._text = null;
+    this._parsed = parseXml(text, this.path);
     return true;
+  }
+
+  /**
+   * Reads the file and leaves the parse to the first question: parsing both guides took the
+   * main thread before the first page, which needs neither.
+   */
+  async read(): Promise<void> {
+    const assets = this._assets ?? platform().assets;
+    this._text = await assets.loadString(this.path);
   }
 
   /** Every element of that name anywhere in the document, in document order. */
@@ -82,6 +109,11 @@ export abstract class StyleGuide {
   static of<T extends StyleGuide>(this: abstract new (...args: never[]) => T, context: Pick<BuildContext, 'localizations'>): T {
     return context.localizations.get(this);
   }
+}
+
+function reportLoadFailure(guide: StyleGuide, error: unknown): void {
+  console.error(`Unable to load ${guide.path}: `, error);
+  guide.loadError = error;
 }
 
 /**
@@ -95,10 +127,9 @@ export function guideDelegate<T extends StyleGuide>(type: new (locale: Locale) =
     async load(locale) {
       const guide = new type(locale);
       try {
-        await guide.load();
+        await guide.read();
       } catch (error) {
-        console.error(`Unable to load ${guide.path}: `, error);
-        guide.loadError = error;
+        reportLoadFailure(guide, error);
       }
       return guide;
     },

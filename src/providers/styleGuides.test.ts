@@ -123,6 +123,27 @@ describe('loading a guide', () => {
   });
 });
 
+describe('a guide read through its source', () => {
+  it('is parsed when first asked, once, and a broken file is reported then', async () => {
+    const good = `<g><category id="1"><name>One</name><notes>n</notes>${style('1A', 'A')}</category></g>`;
+    installTestPlatform({ assets: new NodeAssetBundle({ 'assets/data/bjcp_en.xml': good, 'assets/data/ba_en.xml': '<g><category>' }) });
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const [bjcp, ba] = await Promise.all([BJCPLocalizations.delegate.load(en), BALocalizations.delegate.load(en)]);
+    expect(parse).not.toHaveBeenCalled();
+
+    expect(bjcp.getBJCPStyles()).toEqual(['A']);
+    expect(bjcp.getSubCategoryId('A')).toBe('1A');
+    expect(parse).toHaveBeenCalledTimes(1);
+
+    expect(error).not.toHaveBeenCalled();
+    expect(ba.isAvailable).toBe(false);
+    expect(ba.getBACategories()).toEqual([]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(ba.loadError).toBeInstanceOf(Error);
+  });
+});
+
 describe('Brewers Association guide', () => {
   it('reads subCategory styles with their texts kept as written', async () => {
     const assets = new NodeAssetBundle({

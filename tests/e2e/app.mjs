@@ -33,7 +33,6 @@ export const TEXTS = {
 };
 
 const byId = (page, id) => page.locator(`[data-testid="${id}"]`);
-const clean = (s) => (s ?? '').replace(/\s+/g, ' ').trim();
 
 export const signIn = {
   facebook: (page) => byId(page, 'login-facebook'),
@@ -189,13 +188,71 @@ export const catalogue = {
   delete: (tile, name) => tile.getByRole('button', { name: `Delete ${name}`, exact: true }),
   search: (page) => byId(page, 'catalogue-search'),
   list: (page) => byId(page, 'catalogue-list'),
-  // The search hides tiles rather than removing them: only the visible ones are listed.
+  // Only the rows on screen are drawn (listedNames reads the whole list), and pages below the
+  // top stay mounted, hidden: only the visible tiles count.
   tiles: (page) => page.locator('[data-testid="catalogue-tile"]:visible'),
   names: (page) => page.locator('[data-testid="catalogue-tile"]:visible .MuiListItemText-primary'),
   tile: (page, name) =>
     page.locator('[data-testid="catalogue-tile"]:visible').filter({ has: page.locator('.MuiListItemText-primary').getByText(name, { exact: true }) }),
   add: (page) => byId(page, 'catalogue-add'),
+  /** Scrolls the list until the first tile of that name is drawn, and brings it to the middle. */
+  reveal: async (page, name) => {
+    const found = await page.evaluate(walkList, name);
+    if (!found) throw new Error(`no tile named ${JSON.stringify(name)} in the list`);
+  },
+  /** Scrolls the list to its very end. */
+  scrollToEnd: (page) =>
+    page.evaluate(async () => {
+      const list = [...document.querySelectorAll('[data-testid="catalogue-list"]')].find((el) => el.checkVisibility({ visibilityProperty: true }));
+      list.scrollTop = list.scrollHeight;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }),
 };
+
+/**
+ * Runs in the page: steps the visible catalogue list from its top down a screen at a time. Given
+ * a name, it stops at the first row of that name, brings it to the middle and answers whether it
+ * found one; given none, it reads to the end, scrolls back and answers every row's name by its
+ * place in the list. The list draws only the rows on screen, so this is how the whole is read.
+ */
+async function walkList(stopAt = null) {
+  const list = [...document.querySelectorAll('[data-testid="catalogue-list"]')].find((el) => el.checkVisibility({ visibilityProperty: true }));
+  if (!list) return null;
+  const drawn = () =>
+    new Promise((resolve) => {
+      const timer = setTimeout(resolve, 300);
+      list.addEventListener('scroll', () => requestAnimationFrame(() => (clearTimeout(timer), resolve())), { once: true });
+    });
+  const names = new Map();
+  const start = list.scrollTop;
+  if (start !== 0) {
+    list.scrollTop = 0;
+    await drawn();
+  }
+  for (;;) {
+    for (const row of list.querySelectorAll('[data-index]')) {
+      const name = row.querySelector('.MuiListItemText-primary')?.textContent.replace(/\s+/g, ' ').trim() ?? null;
+      names.set(Number(row.dataset.index), name);
+      if (stopAt !== null && name === stopAt) {
+        row.scrollIntoView({ block: 'center' });
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        return true;
+      }
+    }
+    if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+    list.scrollTop += list.clientHeight;
+    await drawn();
+  }
+  if (stopAt !== null) return false;
+  list.scrollTop = start;
+  await drawn();
+  return Array.from({ length: Number(list.dataset.count) }, (_, i) => names.get(i) ?? null);
+}
+
+/** Every name the visible catalogue list holds, in order, read by scrolling through it. */
+export function listedNames(page) {
+  return page.evaluate(walkList, null);
+}
 
 export const form = {
   save: (page) => byId(page, 'form-save'),
@@ -237,7 +294,7 @@ export async function expectNames(page, expected, what) {
   let seen = [];
   await until(
     async () => {
-      seen = (await catalogue.names(page).allTextContents()).map(clean);
+      seen = (await listedNames(page)) ?? [];
       return seen.length === expected.length && seen.every((s, i) => s === expected[i]);
     },
     () => {

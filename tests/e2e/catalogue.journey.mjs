@@ -10,6 +10,7 @@ import {
   expectDownloadSnackBar,
   expectNames,
   form,
+  listedNames,
   nameColour,
   openCatalogue,
   openTab,
@@ -54,8 +55,9 @@ export default [
 
       const page = await openDownloaded(t, 'Hops');
       await expectNames(page, sortedNames(full.map((h) => h.name)), 'the hops page after the download');
-      assert.equal(await catalogue.tiles(page).count(), full.length);
+      assert.equal((await listedNames(page)).length, full.length);
 
+      await catalogue.reveal(page, hop.name);
       const tile = catalogue.tile(page, hop.name);
       const plainColour = await nameColour(tile);
       assert.notEqual(plainColour, PURPLE, `${hop.name} is coloured before it is starred`);
@@ -71,7 +73,7 @@ export default [
       await expectVisible(catalogue.heart(tile, hop.name, false), 'the plain heart again');
       assert.equal(await nameColour(tile), plainColour, `colour of ${hop.name} once unstarred`);
       assert.deepEqual(await page.evaluate(() => window.zymTest.db().getFavoriteHops()), [], 'favourite hops once unstarred');
-      assert.equal(await catalogue.tiles(page).count(), full.length, 'tiles once unstarred');
+      assert.equal((await listedNames(page)).length, full.length, 'tiles once unstarred');
 
       await catalogue.back(page).tap();
       await expectVisible(catalogue.menuRow(page, 'Fermentables'), 'the Ingredients menu after back');
@@ -112,6 +114,7 @@ export default [
       await expectNames(page, withMine, 'the list with the new fermentable');
       const at = withMine.indexOf(mine.name);
       assert.ok(at > 0 && at < withMine.length - 1 && withMine[at - 1].startsWith('A') && withMine[at + 1].startsWith('A'), `${mine.name} sorts among the A names, not at an end`);
+      await catalogue.reveal(page, mine.name);
       const tile = catalogue.tile(page, mine.name);
       assert.equal(await tile.getAttribute('data-custom'), 'true');
       assert.equal(await nameColour(tile), PURPLE, `colour of ${mine.name}`);
@@ -152,6 +155,25 @@ export default [
       await catalogue.closeSearch(page).tap();
       await expectText(catalogue.title(page), 'Fermentables', 'the title after closing the search');
       await expectNames(page, FERMENTABLE_NAMES, 'the list after closing the search');
+    },
+  },
+  {
+    name: 'the list ends with room for the add button: the last fermentable’s heart is tapped with the button on screen',
+    async run(t) {
+      const page = await openDownloaded(t, 'Fermentables');
+      const last = FERMENTABLE_NAMES.at(-1);
+      await catalogue.reveal(page, last);
+      await catalogue.scrollToEnd(page);
+      const tile = catalogue.tile(page, last);
+      const heart = tile.getByRole('button', { name: 'add favourite', exact: true });
+      await expectVisible(catalogue.add(page), 'the add button');
+      await expectVisible(heart, `the heart of ${last}, the last row`);
+      const [h, b] = [await heart.boundingBox(), await catalogue.add(page).boundingBox()];
+      const apart = h.y + h.height <= b.y || b.y + b.height <= h.y || h.x + h.width <= b.x || b.x + b.width <= h.x;
+      assert.ok(apart, `the heart ${JSON.stringify(h)} lies under the add button ${JSON.stringify(b)}`);
+      // A tap reaches whatever is on top at that point: covered, it would not reach the heart.
+      await heart.tap();
+      await until(async () => (await tile.getAttribute('data-favorite')) === 'true', `${last} to be starred by its heart`);
     },
   },
 ];

@@ -71,6 +71,7 @@ export default [
       await openTab(page, 'Ingredients');
       await expectDownloadSnackBar(page);
       await openCatalogue(page, 'Hops');
+      await catalogue.reveal(page, 'Cascade');
       const tile = catalogue.tile(page, 'Cascade').first();
       await catalogue.heart(tile, 'Cascade', false).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'true', 'the first Cascade to be starred');

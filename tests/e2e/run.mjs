@@ -10,7 +10,7 @@ import { readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
-import { buildApp, findChromium, startPreview } from '../../scripts/lib/app-server.mjs';
+import { buildApp, findChromium, startServer } from '../../scripts/lib/app-server.mjs';
 import { Journey } from './harness.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -36,7 +36,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     current?.disposeSync();
     failed += 1;
     finish();
-    // The preview server is stopped by its own 'exit' listener.
+    // The server is stopped by its own 'exit' listener.
     process.exit(130);
   });
 }
@@ -123,7 +123,7 @@ async function main() {
   if (journeys.length === 0) throw new Error(`no journey matched ${filters.join(' ') || '(none found)'}`);
   const executablePath = findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1') await buildApp('e2e');
-  server = await startPreview({ build: 'e2e' });
+  server = await startServer({ build: 'e2e' });
   console.log(`\njourneys against ${server.url} with ${executablePath}\n`);
   for (const journey of journeys) await runJourney(journey, server.url, executablePath);
 }

@@ -3,17 +3,23 @@ import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import { useRef, type ReactNode } from 'react';
+import { measureElement, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { withName } from '../../providers/TranslationTable';
-import { Scaffold } from '../../toolkit/Scaffold';
+import { useStoredScroll } from '../../toolkit/PageStorage';
+import { Scaffold, useFloatingButtonRoom } from '../../toolkit/Scaffold';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { LoadFailedPage } from '../../widget/LoadFailedPage';
 import { Spinner } from '../../widget/Spinner';
 import type { CatalogueRecord } from './catalogue';
 import type { CatalogueListState } from './CatalogueListState';
 
-const rowStyle = { contentVisibility: 'auto', containIntrinsicSize: 'auto 96px' } as const;
+// A first guess at a row's height, until a row has been measured; then rows not yet drawn are
+// guessed at the last measured height, which is nearly always theirs.
+const ROW_ESTIMATE = 112;
+// Rows drawn beyond each edge of the screen, so a quick scroll does not show a gap.
+const OVERSCAN = 3;
 
 export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   state: CatalogueListState<R, D>;
@@ -23,21 +29,54 @@ export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   onAdd: () => void;
   /** The add button's name: what kind of entry it adds. */
   addLabel: string;
+  /** Where the list's scroll position is kept in the page storage above, if any. */
+  storageKey?: string;
+}
+
+type Rows = ReturnType<typeof useVirtualizer<HTMLDivElement, Element>>;
+
+/**
+ * The rows to draw. Where the list cannot be laid out (it has no height), nothing can be measured
+ * and every row is drawn instead.
+ */
+function visibleRows(rows: Rows): VirtualItem[] {
+  const onScreen = rows.getVirtualItems();
+  return rows.scrollRect?.height === 0 ? rows.measurementsCache : onScreen;
 }
 
 /** The look the three catalogue pages share: loading, the list with its search, the add button. */
-export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd, addLabel }: CatalogueListViewProps<R, D>) {
-  const t = AppLocalizations.of(state.context);
-  // Each entry's tile is built once; a refresh brings new entries and so new tiles.
-  const tiles = useRef<{ language: string; tiles: WeakMap<object, ReactNode> }>({ language: '', tiles: new WeakMap() });
-
+export function CatalogueListView<R extends CatalogueRecord, D>(props: CatalogueListViewProps<R, D>) {
+  const { state, title } = props;
   if (state._isLoading) {
     if (state._loadError !== null) return <LoadFailedPage title={title} onRetry={() => state.retry()} />;
     return <Scaffold body={<Spinner />} />;
   }
+  return <LoadedCatalogue {...props} />;
+}
 
+/**
+ * React keys of the entries: the record's id, and for a repeated id (outside data may hold one)
+ * its place among the repeats, so each entry keeps its key as the search narrows the list.
+ */
+function entryKeys<R extends CatalogueRecord, D>(list: readonly D[], recordOf: (entry: D) => R): WeakMap<object, string> {
+  const keys = new WeakMap<object, string>();
+  const seen = new Map<string, number>();
+  for (const entry of list) {
+    const id = String(recordOf(entry).id);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    keys.set(entry as object, n === 0 ? id : `${id}#${n}`);
+  }
+  return keys;
+}
+
+function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd, addLabel, storageKey }: CatalogueListViewProps<R, D>) {
+  const t = AppLocalizations.of(state.context);
+  // Each entry's tile is built once; a refresh brings new entries and so new tiles.
+  const tiles = useRef<{ language: string; tiles: WeakMap<object, ReactNode> }>({ language: '', tiles: new WeakMap() });
+  const full = state._list;
+  const keys = useMemo(() => entryKeys(full, recordOf), [full]); // eslint-disable-line react-hooks/exhaustive-deps
   const controller = state._searchController;
-  const shown = new Set(state._shownList as object[]);
   const tileOf = (entry: D) => {
     const cache = tiles.current;
     const key = entry as object;
@@ -74,9 +113,9 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
     />
   );
 
-  return (
-    <Scaffold
-      appBar={
+  // The app bar is built again only when it changes, so a keystroke re-renders only the rows.
+  const isSearching = state._isSearching;
+  const appBar = useMemo(() => (
         <PageAppBar
           title={state._isSearching ? searchField : title}
           actions={
@@ -91,33 +130,68 @@ export function CatalogueListView<R extends CatalogueRecord, D>({ state, title, 
             )
           }
         />
-      }
-      body={
-        <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="catalogue-list">
-          <List disablePadding>
-            {/* Every entry stays mounted and the search only hides tiles, so a keystroke costs no re-render of them. */}
-            {state._list.map((entry, i) => (
-              // A plain element: a styled one per row costs more than the whole keystroke may. Rows
-              // off screen skip layout and paint until they scroll into view.
-              <div
-                role="listitem"
-                key={`${recordOf(entry).id}:${i}`}
-                data-key={String(recordOf(entry).id)}
-                hidden={!shown.has(entry as object)}
-                style={rowStyle}
-              >
-                {tileOf(entry)}
-              </div>
-            ))}
-          </List>
-          <Box sx={{ height: 88 }} />
-        </Box>
-      }
+  ), [isSearching, title, t]); // eslint-disable-line react-hooks/exhaustive-deps
+  return (
+    <Scaffold
+      appBar={appBar}
+      body={<CatalogueRows shown={state._shownList} keys={keys} recordOf={recordOf} tileOf={tileOf} storageKey={storageKey} />}
       floatingActionButton={
         <Fab color="primary" aria-label={addLabel} onClick={onAdd} data-testid="catalogue-add">
           <Add />
         </Fab>
       }
     />
+  );
+}
+
+interface CatalogueRowsProps<R extends CatalogueRecord, D> {
+  shown: readonly D[];
+  keys: WeakMap<object, string>;
+  recordOf: (entry: D) => R;
+  tileOf: (entry: D) => ReactNode;
+  storageKey?: string;
+}
+
+/** The scrolling list of the shown entries, under the page's frame (it ends clear of the add button). */
+function CatalogueRows<R extends CatalogueRecord, D>({ shown, keys, recordOf, tileOf, storageKey }: CatalogueRowsProps<R, D>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useStoredScroll(storageKey, scroller);
+  const room = useFloatingButtonRoom();
+  const typical = useRef(ROW_ESTIMATE);
+  // Only the rows on screen are drawn: a keystroke or an opening costs the same for ten entries
+  // or five hundred. (Nothing here is memoised by a compiler, which is what the rule guards.)
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => typical.current,
+    measureElement: (element, entry, instance) => (typical.current = measureElement(element, entry, instance) || typical.current),
+    overscan: OVERSCAN,
+    paddingEnd: room,
+    getItemKey: (i) => keys.get(shown[i] as object) ?? i,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+  const onScreen = visibleRows(rows);
+  return (
+    <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto' }} data-testid="catalogue-list" data-count={shown.length}>
+      <List disablePadding sx={{ position: 'relative', height: rows.getTotalSize() }}>
+        {onScreen.map((row) => {
+          const entry = shown[row.index];
+          return (
+            // A plain element: a styled one per row costs more than the whole keystroke may.
+            <div
+              role="listitem"
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              data-key={String(recordOf(entry).id)}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
+            >
+              {tileOf(entry)}
+            </div>
+          );
+        })}
+      </List>
+    </Box>
   );
 }

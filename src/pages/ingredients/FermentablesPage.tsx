@@ -44,6 +44,7 @@ export function FermentablesPage(props: CataloguePageProps) {
   return (
     <CatalogueListView
       state={state}
+      storageKey={props.storageKey}
       title={t.translate('navigation.fermentables')}
       addLabel={t.translate('a11y.add_fermentable')}
       recordOf={(d) => d.fermentable}

@@ -44,6 +44,7 @@ export function HopsPage(props: CataloguePageProps) {
   return (
     <CatalogueListView
       state={state}
+      storageKey={props.storageKey}
       title={t.translate('navigation.hops')}
       addLabel={t.translate('a11y.add_hop')}
       recordOf={(d) => d.hop}

@@ -42,6 +42,7 @@ export function YeastsPage(props: CataloguePageProps) {
   return (
     <CatalogueListView
       state={state}
+      storageKey={props.storageKey}
       title={t.translate('navigation.yeasts')}
       addLabel={t.translate('a11y.add_yeast')}
       recordOf={(d) => d.yeast}
