@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PurchaseChoice } from './purchaseChooser';
 import type { PurchaseDetails } from './purchases';
 import { LocalPurchases } from './purchases.local';
@@ -86,10 +86,17 @@ describe('the local store', () => {
     await until(() => updates.length === 1);
     expect(await local.buyConsumable({ productDetails: craft })).toBe(true);
 
+    // With no payment sheet at all, the purchase waits a while for its code, then fails.
     const noSheet = new LocalPurchases();
     const errors: PurchaseDetails[] = [];
     noSheet.purchaseStream.listen((b) => errors.push(...b));
-    await noSheet.buyConsumable({ productDetails: craft });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await noSheet.buyConsumable({ productDetails: craft });
+      await vi.advanceTimersByTimeAsync(10_000);
+    } finally {
+      vi.useRealTimers();
+    }
     await until(() => errors.length === 1);
     expect(errors[0]).toMatchObject({ status: 'error', error: { code: 'store_unavailable' } });
   });
