@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { localPublisher } from './scripts/local-publisher/plugin.ts';
+import { localPublisher } from './scripts/local-publisher/publisher.mjs';
 import { compressedCopies } from './scripts/lib/compressedCopies.ts';
 
 export default defineConfig({

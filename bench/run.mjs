@@ -27,7 +27,7 @@ const ctx = {
   chromium: () => findChromium(),
   /** One server per build, started by the first section that needs it and shared. */
   async baseUrl(build = 'production') {
-    if (!servers.has(build)) servers.set(build, startServer({ build }));
+    if (!servers.has(build)) servers.set(build, startServer({ build, localPublisher: true }));
     return (await servers.get(build)).url;
   },
 };

@@ -151,7 +151,7 @@ async function openAll({ openings, tiles, favourites, timeoutMs }) {
       const custom = id >= 2000;
       return { id, right: tile.dataset.custom === String(custom) && tile.dataset.favorite === String(custom || starred.has(id)) };
     });
-    document.querySelector('[aria-label="back"]').click();
+    document.querySelector('[aria-label="Back"]').click();
   }
   return { times, marks };
 }
@@ -166,20 +166,20 @@ export async function run(ctx) {
     await page.goto(url);
     await page.waitForFunction(() => window.zymTest);
     await page.locator('[data-testid="login-anonymous"]').tap();
-    await page.locator('[data-testid="home-tabs"]').getByRole('button', { name: 'Ingredients', exact: true }).tap();
+    await page.locator('[data-testid="home-tabs"]').getByRole('tab', { name: 'Ingredients', exact: true }).tap();
     await page.getByRole('alert').filter({ hasText: /Data Downloaded/ }).waitFor();
     const row = page.locator('[data-testid="menu-ingredients_page"]').getByRole('button').filter({ has: page.getByText('Fermentables', { exact: true }) });
 
     await row.tap();
     await page.locator(`[data-testid="catalogue-list"][data-count="${records.length}"]`).waitFor();
-    await page.getByRole('button', { name: 'search', exact: true }).tap();
+    await page.getByRole('button', { name: 'Search Fermentables', exact: true }).tap();
     await page.locator('[data-testid="catalogue-search"]').waitFor();
     const texts = [SHORT, ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? LONG : SHORT))];
     const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS });
     const expected = texts.map((text) => holding(text));
     if (typed.counts.join() !== expected.join()) throw new Error(`tiles after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
-    await page.getByRole('button', { name: 'close search', exact: true }).tap();
-    await page.getByRole('button', { name: 'back', exact: true }).tap();
+    await page.getByRole('button', { name: 'Close the search', exact: true }).tap();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
     const stored = await page.evaluate(fillStore, { favourites: records.slice(0, FAVOURITES), customs: CUSTOMS });
     if (stored.favourites !== FAVOURITES || stored.customs !== CUSTOMS) throw new Error(`the store holds ${JSON.stringify(stored)}`);

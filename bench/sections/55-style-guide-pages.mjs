@@ -88,7 +88,7 @@ export async function run(ctx) {
     await page.goto(url);
     await page.waitForFunction(() => window.zymTest);
     await page.locator('[data-testid="login-anonymous"]').tap();
-    await page.locator('[data-testid="home-tabs"]').getByRole('button', { name: 'Learn', exact: true }).tap();
+    await page.locator('[data-testid="home-tabs"]').getByRole('tab', { name: 'Learn', exact: true }).tap();
     await page.locator('[data-testid="menu-learn_page"]').getByRole('button').filter({ hasText: 'BJCP 2015' }).tap();
     await page.locator('[data-testid="category-row"][data-key="21"]').getByRole('button').tap();
     await page.locator('[data-testid="category-notes"]').waitFor();

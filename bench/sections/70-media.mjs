@@ -43,7 +43,7 @@ export async function run(ctx) {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
     await page.locator('[data-testid="login-anonymous"]').tap();
-    await page.locator('[data-testid="home-tabs"]').getByRole('button', { name: 'Aprender', exact: true }).tap();
+    await page.locator('[data-testid="home-tabs"]').getByRole('tab', { name: 'Aprender', exact: true }).tap();
     const { times, rows } = await page.evaluate(openAll, { openings: OPENINGS + 1, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
     if (rows !== 20) throw new Error(`the articles page showed ${rows} rows, expected a first page of 20`);
     console.log(`  ${OPENINGS + 1} openings of the articles page (first page of ${rows} rows)`);

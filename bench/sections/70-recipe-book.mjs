@@ -36,7 +36,7 @@ async function fillStore({ count }) {
 /** Runs in the page: times `act` until `check` holds, then until the frame after it is painted. */
 async function timeAll({ runs, kind, rows, timeoutMs, helpersSource }) {
   const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
-  const tabButton = (label) => [...document.querySelectorAll('[data-testid="home-tabs"] button')].find((b) => b.textContent === label);
+  const tabButton = (label) => [...document.querySelectorAll('[data-testid="home-tabs"] [role="tab"]')].find((b) => b.textContent === label);
   const listed = () => document.querySelectorAll('[data-testid="account-recipe"]').length;
   const details = () => document.querySelector('[data-testid="recipe-details"]');
   const times = [];
@@ -59,7 +59,7 @@ async function timeAll({ runs, kind, rows, timeoutMs, helpersSource }) {
     }
     await afterPaint();
     times.push(performance.now() - start);
-    if (kind === 'open') document.querySelector('[aria-label="back"]').click();
+    if (kind === 'open') document.querySelector('[aria-label="Back"]').click();
   }
   return times;
 }

@@ -25,7 +25,8 @@ export function policyOptions(dir) {
   return { firebase: typeof settings.firebase === 'object' && settings.firebase !== null, publisher, inlineScripts };
 }
 
-export function createAppServer(dir, options = policyOptions(dir)) {
+/** `before`, when given, sees each request first (a middleware that calls its `next` to pass it on). */
+export function createAppServer(dir, options = policyOptions(dir), before = null) {
   const security = securityHeaders(options);
   const files = sirv(dir, {
     brotli: true,
@@ -38,9 +39,12 @@ export function createAppServer(dir, options = policyOptions(dir)) {
   });
   return createServer((req, res) => {
     for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
-    files(req, res, () => {
-      res.statusCode = 404;
-      res.end();
-    });
+    const serveFile = () =>
+      files(req, res, () => {
+        res.statusCode = 404;
+        res.end();
+      });
+    if (before) before(req, res, serveFile);
+    else serveFile();
   });
 }

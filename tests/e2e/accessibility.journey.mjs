@@ -77,6 +77,8 @@ export default CASES.map((c) => ({
     await expectDownloadSnackBar(page);
 
     await catalogue.menuRow(page, c.hops).tap();
+    await expectVisible(catalogue.tiles(page).first(), 'the hop tiles');
+    await catalogue.reveal(page, 'Cascade');
     const tile = catalogue.tile(page, 'Cascade').first();
     await tile.getByRole('button', { name: c.star, exact: true }).tap();
     await expectVisible(tile.getByRole('button', { name: c.unstar, exact: true }), `"${c.unstar}" once starred`);

@@ -165,7 +165,7 @@ export default [
       await catalogue.reveal(page, last);
       await catalogue.scrollToEnd(page);
       const tile = catalogue.tile(page, last);
-      const heart = tile.getByRole('button', { name: 'add favourite', exact: true });
+      const heart = tile.getByRole('button', { name: `Add ${last} to favourites`, exact: true });
       await expectVisible(catalogue.add(page), 'the add button');
       await expectVisible(heart, `the heart of ${last}, the last row`);
       const [h, b] = [await heart.boundingBox(), await catalogue.add(page).boundingBox()];

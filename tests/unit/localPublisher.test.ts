@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localPublisherMiddleware, PAGE_SIZE } from '../../scripts/local-publisher/plugin';
+import { localPublisherMiddleware, PAGE_SIZE } from '../../scripts/local-publisher/publisher.mjs';
 import { MediaResponse, type Media } from '../../src/models/Media';
 import { linkPrefixOf, mediaLink } from '../../src/pages/learn/mediaLinks';
 import { LOCAL_PUBLISHER_TOKEN } from '../../src/resources/localPublisher';
