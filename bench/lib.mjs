@@ -75,7 +75,30 @@ export function pageHelpers(timeoutMs) {
       }, timeoutMs);
       observer.observe(document.body, watch);
     });
-  return { afterPaint, when };
+  // Sets a field's text the way a keystroke does (the native setter, so React sees the change,
+  // then an input event) and resolves, once `list` has changed as `watch` sees it, with the
+  // moment the keystroke began.
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const type = async (input, list, text, watch) => {
+    let observer;
+    let timer;
+    const changed = new Promise((resolve, reject) => {
+      timer = setTimeout(() => reject(new Error(`the list did not change for "${text}" within ${timeoutMs} ms`)), timeoutMs);
+      observer = new MutationObserver(resolve);
+      observer.observe(list, watch);
+    });
+    const start = performance.now();
+    setValue.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    try {
+      await changed;
+    } finally {
+      observer.disconnect();
+      clearTimeout(timer);
+    }
+    return start;
+  };
+  return { afterPaint, when, type };
 }
 
 export const pageHelpersSource = pageHelpers.toString();

@@ -5,7 +5,7 @@
 // runs against the e2e build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { figures, percentile, withBrowser } from '../lib.mjs';
+import { figures, pageHelpersSource, percentile, withBrowser } from '../lib.mjs';
 
 export const name = 'catalogue, full fermentables list';
 export const build = 'e2e';
@@ -25,8 +25,6 @@ const LONG = 'alto';
 
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-
-
 function fermentables(root) {
   return Object.values(JSON.parse(readFileSync(join(root, 'public', 'cloud', 'ingredients', 'fermentables_en.json'), 'utf8'))).flat();
 }
@@ -36,41 +34,18 @@ function fermentables(root) {
  * the change, then an input event) and times it until the frame after the list's DOM changed
  * has been painted: a task posted from requestAnimationFrame runs after that frame.
  */
-async function typeAll({ texts, timeoutMs }) {
+async function typeAll({ texts, timeoutMs, helpersSource }) {
+  const { afterPaint, type } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const input = document.querySelector('[data-testid="catalogue-search"]');
   const list = document.querySelector('[data-testid="catalogue-list"]');
   if (!input || !list) throw new Error('no search field or list on the page');
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const afterPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      }),
-    );
   const times = [];
   const commits = [];
   const counts = [];
   for (const text of texts) {
-    let observer;
-    let timer;
-    const changed = new Promise((resolve, reject) => {
-      timer = setTimeout(() => reject(new Error(`the list did not change for "${text}" within ${timeoutMs} ms`)), timeoutMs);
-      observer = new MutationObserver(resolve);
-      // The list draws the rows on screen anew and says how many entries it holds.
-      observer.observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
-    });
-    const start = performance.now();
-    setValue.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    try {
-      await changed;
-      commits.push(performance.now() - start);
-    } finally {
-      observer.disconnect();
-      clearTimeout(timer);
-    }
+    // The list draws the rows on screen anew and says how many entries it holds.
+    const start = await type(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
+    commits.push(performance.now() - start);
     await afterPaint();
     times.push(performance.now() - start);
     counts.push(Number(list.dataset.count));
@@ -101,7 +76,7 @@ async function fillStore({ favourites, customs }) {
  * its first screen of tiles is painted, then goes back to the menu; `openings` times over. The
  * tiles drawn must carry the marks of the store's rows.
  */
-async function openAll({ openings, tiles, favourites, timeoutMs }) {
+async function openAll({ openings, tiles, favourites, timeoutMs, helpersSource }) {
   // The tiles on screen; rows out of view may stay mounted, hidden.
   const drawn = () => [...document.querySelectorAll('[data-index] > [data-testid="catalogue-tile"]')];
   const listed = () => {
@@ -113,29 +88,7 @@ async function openAll({ openings, tiles, favourites, timeoutMs }) {
     [...document.querySelectorAll('[data-testid="menu-ingredients_page"] .MuiListItemButton-root')].find(
       (el) => el.querySelector('.MuiListItemText-primary')?.textContent === 'Fermentables' && el.checkVisibility({ visibilityProperty: true }),
     );
-  const when = (check, what) =>
-    new Promise((resolve, reject) => {
-      if (check()) return resolve();
-      const observer = new MutationObserver(() => {
-        if (!check()) return;
-        observer.disconnect();
-        clearTimeout(timer);
-        resolve();
-      });
-      const timer = setTimeout(() => {
-        observer.disconnect();
-        reject(new Error(`${what} within ${timeoutMs} ms`));
-      }, timeoutMs);
-      observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  const afterPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      }),
-    );
+  const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const times = [];
   let marks = null;
   for (let i = 0; i < openings; i++) {
@@ -175,7 +128,7 @@ export async function run(ctx) {
     await page.getByRole('button', { name: 'Search Fermentables', exact: true }).tap();
     await page.locator('[data-testid="catalogue-search"]').waitFor();
     const texts = [SHORT, ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? LONG : SHORT))];
-    const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS });
+    const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
     const expected = texts.map((text) => holding(text));
     if (typed.counts.join() !== expected.join()) throw new Error(`tiles after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
     await page.getByRole('button', { name: 'Close the search', exact: true }).tap();
@@ -186,7 +139,7 @@ export async function run(ctx) {
     const tiles = records.length + CUSTOMS;
     // One opening first, unmeasured, so the timings are of a page whose code is loaded.
     const favourites = records.slice(0, FAVOURITES).map((f) => f.id);
-    const opened = await page.evaluate(openAll, { openings: OPENINGS + 1, tiles, favourites, timeoutMs: TIMEOUT_MS });
+    const opened = await page.evaluate(openAll, { openings: OPENINGS + 1, tiles, favourites, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
     const wrong = opened.marks.filter((m) => !m.right);
     if (wrong.length > 0) throw new Error(`tiles marked wrongly: ${wrong.map((m) => m.id).join(', ')}`);
 

@@ -42,30 +42,14 @@ async function openStyles({ openings, timeoutMs, helpersSource }) {
 
 /** Runs in the page: sets each text as a keystroke does and times it until the changed list is painted. */
 async function typeAll({ texts, timeoutMs, helpersSource }) {
-  const { afterPaint } = new Function(`return ${helpersSource}`)()(timeoutMs);
+  const { afterPaint, type } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const input = document.querySelector('[data-testid="style-search"]');
   const list = document.querySelector('[data-testid="result-list"]');
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
   const times = [];
   const scripts = [];
   const counts = [];
   for (const text of texts) {
-    let observer;
-    let timer;
-    const changed = new Promise((resolve, reject) => {
-      timer = setTimeout(() => reject(new Error(`the results did not change for "${text}" within ${timeoutMs} ms`)), timeoutMs);
-      observer = new MutationObserver(resolve);
-      observer.observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
-    });
-    const start = performance.now();
-    setValue.call(input, text);
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    try {
-      await changed;
-    } finally {
-      observer.disconnect();
-      clearTimeout(timer);
-    }
+    const start = await type(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
     const script = performance.now() - start;
     const frameStart = await afterPaint();
     const end = performance.now();
