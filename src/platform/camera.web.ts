@@ -127,6 +127,8 @@ class WebCameraController implements CameraController {
   async initialize(): Promise<void> {
     if (this._disposed) throw new CameraError('failed', 'The camera was released');
     await this._open();
+    // The page may have closed while the camera was being opened.
+    if (this._disposed) return;
     this._initialized = true;
     document.addEventListener('visibilitychange', this._onVisibility);
   }

@@ -35,7 +35,9 @@ export function PullToRefresh({ onRefresh, scroller, label, children }: PullToRe
     setPull(0);
     if (!pulled) return;
     setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
+    onRefresh()
+      .catch((error: unknown) => console.error('Unable to refresh: ', error))
+      .finally(() => setRefreshing(false));
   };
 
   const shown = refreshing || pull > 0;

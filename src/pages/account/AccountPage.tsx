@@ -118,14 +118,19 @@ export class _AccountPageState extends State<AccountPageProps> {
     void showConfirmationDialog(this.context, {
       title: table.translate('delete_recipe'),
       yes: table.translate('yes'),
-      onYes: () => this._disableRecipe(recipe).catch((error: unknown) => console.error('Unable to delete the recipe: ', error)),
+      onYes: () =>
+        this._disableRecipe(recipe).catch((error: unknown) => {
+          console.error('Unable to delete the recipe: ', error);
+          this.context.messenger.showSnackBar({ message: table.translate('delete_recipe_failed') });
+        }),
     });
   }
 
   async _disableRecipe(recipe: Recipe): Promise<void> {
     // The store marks the record it is given; the listed one stays as read until the list is.
     const copy = new Recipe(recipe.id, recipe.name, recipe.creationDate, recipe.lastUpdateDate, recipe.isEnable, recipe.type, recipe.language, recipe.content);
-    if (await DBProvider.db.disableRecipe(copy)) await this._refreshRecipes();
+    if (!(await DBProvider.db.disableRecipe(copy))) throw new Error('the store refused the delete');
+    await this._refreshRecipes();
   }
 
   openRecipe(recipe: Recipe): void {

@@ -177,7 +177,7 @@ describe('the tips page', () => {
     expect(await stored()).toEqual([]);
   });
 
-  it('a purchase the store does not confirm records nothing and is not completed', async () => {
+  it('a purchase the store does not confirm records nothing, is not completed, and leaves the page usable', async () => {
     await signIn();
     await open();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -187,7 +187,7 @@ describe('the tips page', () => {
     await settle();
     expect(await stored()).toEqual([]);
     expect(fake.completed).toEqual([]);
-    expect(barrier()).not.toBeNull();
+    expect(barrier()).toBeNull();
   });
 
   it('with nobody signed in, a record without order id or token is kept anonymously as "nullOrderId" under a new UUID', async () => {

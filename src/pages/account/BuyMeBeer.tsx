@@ -125,8 +125,12 @@ export class _BuyMeBeerState extends State<BuyMeBeerProps> {
       console.error(purchaseDetails.error);
     } else if (purchaseDetails.status === 'purchased') {
       const valid = await this._verifyPurchase(purchaseDetails);
-      // An unverified purchase is not completed, so the store can give the money back.
-      if (!valid) return;
+      // An unverified purchase is not completed, so the store can give the money back; the page
+      // becomes usable again.
+      if (!valid) {
+        this.setState(() => (this._purchasePending = false));
+        return;
+      }
       void this.deliverProduct();
     }
     if (purchaseDetails.pendingCompletePurchase) await this._inAppPurchase.completePurchase(purchaseDetails);

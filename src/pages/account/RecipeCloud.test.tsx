@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ApplicationProvider } from '../../providers/ApplicationProvider';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Recipe } from '../../models/Recipe';
@@ -23,11 +24,11 @@ async function upload(recipe: Recipe | DocumentData, documentName = String((reci
 }
 
 async function open(onRefresh = vi.fn(async () => {})) {
-  renderPage(<RecipeCloud screenName="RecipeCloud" onRefresh={onRefresh} />, { platform: p });
+  const view = renderPage(<RecipeCloud screenName="RecipeCloud" onRefresh={onRefresh} />, { platform: p });
   await screen.findByText('Cloud recipes');
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   await settled();
-  return onRefresh;
+  return Object.assign(onRefresh, { view });
 }
 
 const rows = () => screen.queryAllByTestId('cloud-recipe');
@@ -53,6 +54,18 @@ describe('the cloud recipes page', () => {
       `Saison | ${en.format(LocalDateTime.of(2026, 1, 2, 19, 45))}`,
       `American IPA | ${en.format(LocalDateTime.of(2025, 12, 1, 8, 0))}`,
     ]);
+  });
+
+  it('keeps the list when the keyboard opens or the screen turns, without asking the cloud again', async () => {
+    await signedIn(p);
+    await upload(makeRecipe({ id: 'old', name: 'Old Ale' }));
+    const asks = vi.spyOn(ApplicationProvider.prototype, 'getUserRecipes');
+    const { view } = await open();
+    const before = asks.mock.calls.length;
+    await view.resizeViewport();
+    await view.resizeViewport();
+    expect(texts('.MuiListItemText-primary')).toEqual(['Old Ale']);
+    expect(asks).toHaveBeenCalledTimes(before);
   });
 
   it('downloads a copy over a deleted recipe: enabled again, as the cloud holds it, and the account page refreshed', async () => {

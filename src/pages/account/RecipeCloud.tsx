@@ -47,6 +47,8 @@ export class _RecipeCloudState extends State<RecipeCloudWidget> {
   _dateFormat: RecipeDateFormat | null = null;
   _answer: Answer = { kind: 'waiting' };
   private _request = 0;
+  /** Whose copies were last asked for; undefined before the first request. */
+  private _fetchedFor: string | null | undefined = undefined;
 
   initState(): void {
     this.screenName = this.widget.screenName;
@@ -55,6 +57,10 @@ export class _RecipeCloudState extends State<RecipeCloudWidget> {
 
   didChangeDependencies(): void {
     this._dateFormat ??= new RecipeDateFormat(this.context.locale.languageCode);
+    // The keyboard or a turned screen must not throw the list away: only another user asks again.
+    const uid = this.widget.provider.minion?.firebaseUser?.uid ?? null;
+    if (uid === this._fetchedFor) return;
+    this._fetchedFor = uid;
     this._fetch();
   }
 

@@ -164,7 +164,7 @@ describe('the ingredients tab', () => {
     expect(rows.map((r) => getComputedStyle(r.querySelector('.MuiListItemText-primary')!).color)).toEqual(['rgb(27, 94, 32)', 'rgb(26, 35, 126)', 'rgb(0, 0, 0)']);
   });
 
-  it('changes the amount and unit of every line of that id, keeping the rest and the modification date', async () => {
+  it('changes the amount and unit of the tapped line only, also when another shares its id, keeping the modification date', async () => {
     const recipe = await storeRecipe({ ingredients: [pellet('same', 2), pellet('same', 3), pellet('other', 4)] });
     const { onChange } = await open(recipe);
     fireEvent.click(screen.getAllByText('Cascade')[0]);
@@ -176,7 +176,7 @@ describe('the ingredients tab', () => {
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect((await storedContent()).ingredients.map((l) => l.toMap())).toEqual([
       { ...pellet('same', 2).toMap(), unit: 'g' },
-      { ...pellet('same', 2).toMap(), unit: 'g' },
+      pellet('same', 3).toMap(),
       pellet('other', 4).toMap(),
     ]);
     expect((await DBProvider.db.getRecipe('r1'))!.lastUpdateDate.toString()).toBe(recipeDates.updated);
@@ -208,6 +208,8 @@ describe('the ingredients tab', () => {
     fireEvent.click(screen.getByRole('button', { name: lang.startsWith('es') ? 'Borrar Cascade' : 'Delete Cascade' }));
     await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: lang.startsWith('es') ? 'Sí' : 'Yes' })));
     expect((await screen.findByText(new RegExp(message))).textContent).toMatch(message);
+    // The rows show the change that waits for the next save, so it is not made a second time.
+    expect(screen.queryByText('Cascade')).toBeNull();
     fireEvent.click(screen.getByTestId('add-yeast'));
     let dialog = await screen.findByRole('dialog');
     fireEvent.change(within(dialog).getByTestId('ingredient-amount'), { target: { value: '1' } });

@@ -58,10 +58,10 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
 
   private async _save(): Promise<void> {
     if (!this._content) return;
-    if (await saveContent(this.context, this.recipe, this._content)) {
-      this.setState();
-      report(this.onChange);
-    }
+    const saved = await saveContent(this.context, this.recipe, this._content);
+    // Refused, the change stays for the next save; the rows show it, so it is not made twice.
+    this.setState();
+    if (saved) report(this.onChange);
   }
 
   _addIngredient = async (ingredient: RecipeIngredient): Promise<void> => {
@@ -69,11 +69,12 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
     await this._save();
   };
 
-  _updateIngredient = async (ingredient: RecipeIngredient): Promise<void> => {
+  /** Replaces the line the brewer tapped, by its place: lines from elsewhere may share an id. */
+  _updateIngredient = async (original: RecipeIngredient, ingredient: RecipeIngredient): Promise<void> => {
     const lines = this._content?.ingredients ?? [];
-    lines.forEach((line, i) => {
-      if (line.id === ingredient.id) lines[i] = ingredient;
-    });
+    const at = lines.indexOf(original);
+    if (at < 0) return;
+    lines[at] = ingredient;
     await this._save();
   };
 
@@ -95,7 +96,7 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
   }
 
   _editIngredient(ingredient: RecipeIngredient): void {
-    void showDialog(this.context, (close) => <EditIngredientDialog ingredient={ingredient} onUpdate={this._updateIngredient} close={close} />);
+    void showDialog(this.context, (close) => <EditIngredientDialog ingredient={ingredient} onUpdate={(updated) => this._updateIngredient(ingredient, updated)} close={close} />);
   }
 
   private _missing(messageKey: 'yeast_missing' | 'hop_missing' | 'fermentable_missing'): void {

@@ -183,7 +183,7 @@ describe('the steps', () => {
     expect(field.value).toBe('🍺'.repeat(99) + 'a');
   });
 
-  it('edits every step of that id, showing 60 minutes as 60.0, and deletes after "yes"', async () => {
+  it('edits the tapped step only, also when another shares its id, showing 60 minutes as 60.0, and deletes after "yes"', async () => {
     const recipe = await storeRecipe({ steps: [new RecipeStep('x', 'Mash', 60), new RecipeStep('x', 'Mash again', 45), new RecipeStep('y', 'Sparge', 15)] });
     const { onChange } = await open(recipe);
     fireEvent.click(screen.getByText('Mash'));
@@ -191,8 +191,8 @@ describe('the steps', () => {
     expect((within(dialog).getByTestId('step-minutes') as HTMLInputElement).value).toBe('60.0');
     await act(async () => fireEvent.click(within(dialog).getByTestId('dialog-save')));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    expect((await storedContent()).steps.map((s) => [s.id, s.description, s.minutes])).toEqual([['x', 'Mash', 60], ['x', 'Mash', 60], ['y', 'Sparge', 15]]);
-    expect(header()).toBe('03:15:00');
+    expect((await storedContent()).steps.map((s) => [s.id, s.description, s.minutes])).toEqual([['x', 'Mash', 60], ['x', 'Mash again', 45], ['y', 'Sparge', 15]]);
+    expect(header()).toBe('03:00:00');
     fireEvent.click(screen.getByRole('button', { name: 'Delete the step Sparge' }));
     dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'No' }));
@@ -200,8 +200,8 @@ describe('the steps', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Delete the step Sparge' }));
     await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' })));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
-    expect((await storedContent()).steps.map((s) => s.description)).toEqual(['Mash', 'Mash']);
-    expect(header()).toBe('03:00:00');
+    expect((await storedContent()).steps.map((s) => s.description)).toEqual(['Mash', 'Mash again']);
+    expect(header()).toBe('02:45:00');
   });
 
   it('says so in Spanish when the store refuses a step, and writes it with the next change', async () => {
@@ -216,7 +216,8 @@ describe('the steps', () => {
     };
     await add('Lupular');
     expect(await screen.findByText(/No se pudo guardar el cambio/)).toBeTruthy();
-    expect(screen.getAllByTestId('step-row')).toHaveLength(1);
+    // The step waits for the next save and shows, so it is not added a second time.
+    expect(screen.getAllByTestId('step-row')).toHaveLength(2);
     expect(onChange).not.toHaveBeenCalled();
     await add('Enfriar');
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));

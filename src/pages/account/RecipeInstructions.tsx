@@ -199,10 +199,10 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
   private async _save(): Promise<void> {
     const content = this._content;
     if (!content) return;
-    if (await saveContent(this.context, this.recipe, content)) {
-      this._updateContent(content);
-      report(this.onChange);
-    }
+    const saved = await saveContent(this.context, this.recipe, content);
+    // Refused, the change stays for the next save; the rows show it, so it is not made twice.
+    this._updateContent(content);
+    if (saved) report(this.onChange);
   }
 
   _addStep = async (step: RecipeStep): Promise<void> => {
@@ -210,11 +210,12 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
     await this._save();
   };
 
-  _updateStep = async (step: RecipeStep): Promise<void> => {
+  /** Replaces the step the brewer tapped, by its place: steps from elsewhere may share an id. */
+  _updateStep = async (original: RecipeStep, step: RecipeStep): Promise<void> => {
     const steps = this._content?.steps ?? [];
-    steps.forEach((s, i) => {
-      if (s.id === step.id) steps[i] = step;
-    });
+    const at = steps.indexOf(original);
+    if (at < 0) return;
+    steps[at] = step;
     await this._save();
   };
 
@@ -238,7 +239,7 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
 
   editStep(step: RecipeStep): void {
     this._stopTimer();
-    void showDialog(this.context, (close) => <EditStepDialog step={step} onUpdate={this._updateStep} close={close} />);
+    void showDialog(this.context, (close) => <EditStepDialog step={step} onUpdate={(updated) => this._updateStep(step, updated)} close={close} />);
   }
 
   deleteStep(step: RecipeStep): void {

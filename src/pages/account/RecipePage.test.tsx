@@ -99,10 +99,12 @@ describe('the recipe page', () => {
     const state = new _RecipePageState();
     state.selectTab(1);
     state.swipedTo(0);
-    expect([state._tabIndex, state._shownIndex]).toEqual([1, 0]);
+    expect([state._tabIndex, state._shownIndex, state.showsEdit]).toEqual([1, 0, false]);
     state.selectTab(0);
+    expect(state.showsEdit).toBe(true);
+    // Swiped away from the details, the edit form could not see what the tab on screen changes.
     state.swipedTo(1);
-    expect([state._tabIndex, state._shownIndex]).toEqual([0, 1]);
+    expect([state._tabIndex, state._shownIndex, state.showsEdit]).toEqual([0, 1, false]);
   });
 
   it('uploads the recipe as last read when it closes, for a signed-in user only', async () => {

@@ -185,6 +185,14 @@ export class _RecipePageState extends State<RecipePageWidget> {
   }
 
   /** A swipe brought another tab on screen; the edit action stays as the last tap left it. */
+  /**
+   * The edit action follows the last tap on the tab bar, and shows only while the details are on
+   * screen: a tab that lives beside the edit form would write its older copy of the recipe over it.
+   */
+  get showsEdit(): boolean {
+    return this._tabIndex === 0 && this._shownIndex === 0;
+  }
+
   swipedTo(index: number): void {
     if (index !== this._shownIndex) this.setState(() => (this._shownIndex = index));
   }
@@ -229,7 +237,7 @@ export function RecipePage(props: RecipePageProps) {
           <PageAppBar
             title={name}
             actions={
-              state._tabIndex === 0 ? (
+              state.showsEdit ? (
                 <IconButton color="inherit" edge="end" aria-label={fillIn(t.translate('a11y.edit_recipe'), { name })} onClick={() => state.edit()} data-testid="recipe-edit">
                   <Edit />
                 </IconButton>
@@ -247,7 +255,14 @@ export function RecipePage(props: RecipePageProps) {
               data-testid="recipe-tabs"
             >
               {recipeTabs.map((tab) => (
-                <Tab key={tab.key} icon={tab.icon as React.ReactElement} label={t.translate(tab.labelKey)} sx={{ textTransform: 'none', minHeight: 64 }} />
+                <Tab
+                  key={tab.key}
+                  id={`recipe-tab-${tab.key}`}
+                  aria-controls={`recipe-panel-${tab.key}`}
+                  icon={tab.icon as React.ReactElement}
+                  label={t.translate(tab.labelKey)}
+                  sx={{ textTransform: 'none', minHeight: 64 }}
+                />
               ))}
             </Tabs>
           </Box>
@@ -303,7 +318,13 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
       data-testid="recipe-pages"
     >
       {recipeTabs.map((tab, i) => (
-        <Box key={tab.key} role="tabpanel" sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          key={tab.key}
+          role="tabpanel"
+          id={`recipe-panel-${tab.key}`}
+          aria-labelledby={`recipe-tab-${tab.key}`}
+          aria-hidden={i !== index}
+          sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}>
           {/* Only the tab on screen lives: leaving a tab ends its countdown, alarm and camera query. */}
           {i === index ? tab.page(state, recipe) : null}
         </Box>
