@@ -29,7 +29,8 @@ export function compressedCopies(): Plugin {
       sequential: true,
       handler() {
         for (const path of files(outDir)) {
-          if (!TEXT.test(path)) continue;
+          // The settings are edited in place by a deployment: a copy would keep serving the old ones.
+          if (!TEXT.test(path) || /[\\/]config\.json$/.test(path)) continue;
           const bytes = readFileSync(path);
           writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
           writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));

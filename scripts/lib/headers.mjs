@@ -65,7 +65,7 @@ export function securityHeaders(options) {
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // The camera for the app's own pages only; nothing else the browser could grant.
-    'Permissions-Policy': 'camera=(self), microphone=(), geolocation=(), payment=(), usb=()',
+    'Permissions-Policy': 'camera=(self), microphone=(), geolocation=(), payment=(self), usb=()',
   };
 }
 

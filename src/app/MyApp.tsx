@@ -77,6 +77,23 @@ function DeferredAccountChooser() {
   return View ? <View /> : null;
 }
 
+/** A helper view whose code could not be fetched is left out; what needs it says so itself. */
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('Unable to load the payment sheet: ', error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** A page whose code could not be fetched (no network, no cached copy) offers a reload. */
 class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -162,7 +179,8 @@ export interface MyAppProps {
 export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
   // Created here, so the sign-in state is being read while the translations load.
   useApplicationProvider(true);
-  if (ApplicationProvider._minion?.isAuthenticated) void loadHomePage();
+  // Fetched early for a signed-in user; a failure shows when the page itself asks for it.
+  if (ApplicationProvider._minion?.isAuthenticated) loadHomePage().catch(() => {});
   const { languages } = useEnvironment();
   const locale = useMemo(() => resolveLocale(languages, supportedLocales), [languages]);
   const [navigator] = useState(() => new NavigatorState(typeof window === 'undefined' ? null : window.history, [Analytics.observer]));
@@ -185,9 +203,11 @@ export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
           <ScaffoldMessengerContext.Provider value={messenger}>
             <Navigator navigator={navigator} home={<RootPage />} />
             <DeferredAccountChooser />
-            <Suspense fallback={null}>
-              <LocalPurchaseChooser />
-            </Suspense>
+            <QuietBoundary>
+              <Suspense fallback={null}>
+                <LocalPurchaseChooser />
+              </Suspense>
+            </QuietBoundary>
           </ScaffoldMessengerContext.Provider>
         </LocalizedTheme>
       </LocalizationsHost>

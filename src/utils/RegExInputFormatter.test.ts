@@ -61,6 +61,7 @@ describe('RegExInputFormatter', () => {
     ['0.000001', true],
     ['0.0000001', false],
     ['0.000000000000000', true],
+    ['0.' + '0'.repeat(330) + '1', false],
   ])('%s is a number the field keeps: %s', (text, kept) => {
     expect(formatter.formatEditUpdate(at(''), at(text)).text).toBe(kept ? text : '');
   });

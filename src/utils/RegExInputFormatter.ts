@@ -54,5 +54,7 @@ function _writesBackPlain(text: string): boolean {
   const digits = text.replace('.', '').replace(/^0+/, '');
   if (digits.length > maxSignificantDigits) return false;
   const value = Number(text);
+  // A fraction too small for a double would be stored as 0.
+  if (value === 0 && /[1-9]/.test(text)) return false;
   return Number.isFinite(value) && !/e/i.test(String(value));
 }
