@@ -5,7 +5,7 @@
 // runs against the e2e build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { figures, pageHelpersSource, percentile, withBrowser } from '../lib.mjs';
+import { figures, pageHelpersSource, percentile, phone, withBrowser } from '../lib.mjs';
 
 export const name = 'catalogue, full fermentables list';
 export const build = 'e2e';
@@ -23,7 +23,7 @@ const TIMEOUT_MS = 30_000;
 const SHORT = 'alt';
 const LONG = 'alto';
 
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
+const PHONE = phone();
 
 function fermentables(root) {
   return Object.values(JSON.parse(readFileSync(join(root, 'public', 'cloud', 'ingredients', 'fermentables_en.json'), 'utf8'))).flat();

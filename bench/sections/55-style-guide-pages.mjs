@@ -2,7 +2,7 @@
 // page from its category, from the tap until the page with its statistics and
 // swatches is painted, and one search keystroke over all 118 BJCP styles until
 // its frame is painted. Timed inside the page; driven through the e2e build.
-import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
+import { figures, pageHelpersSource, phone, withBrowser } from '../lib.mjs';
 
 export const name = 'style guide pages, BJCP in English';
 export const build = 'e2e';
@@ -17,7 +17,7 @@ const TIMEOUT_MS = 30_000;
 const SHORT = 'ale';
 const LONG = 'ale ';
 
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
+const PHONE = phone();
 
 /** Runs in the page: taps each style row of the open category page, times it until painted, goes back. */
 async function openStyles({ openings, timeoutMs, helpersSource }) {

@@ -2,7 +2,7 @@
 // its grid is painted. The photos are 720 × 540 PNG files, as the camera page stores them, with
 // enough grain in them to weigh what a photo of a real brew day weighs. The tab is mounted
 // through the test hooks, so it runs against the e2e build.
-import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
+import { figures, pageHelpersSource, phone, withBrowser } from '../lib.mjs';
 
 export const name = 'images tab, 60 photos';
 export const build = 'e2e';
@@ -12,7 +12,7 @@ const OPENINGS = 8;
 const BUDGET_MS = 300;
 const TIMEOUT_MS = 60_000;
 const RECIPE = 'bench-recipe';
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
+const PHONE = phone();
 
 /** Runs in the page: writes the photos into the recipe's folder. */
 async function writePhotos({ photos, recipe }) {

@@ -3,14 +3,14 @@
 // publisher that `vite preview` serves at the app's own origin. The page's code
 // is fetched when the Learn menu offers it, so the first opening is reported on
 // its own beside what each later visit costs.
-import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
+import { figures, pageHelpersSource, phone, withBrowser } from '../lib.mjs';
 
 export const name = 'media, articles page from the local publisher';
 
 const OPENINGS = 10;
 const FIRST_ROWS_BUDGET_MS = 300;
 const TIMEOUT_MS = 30_000;
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'es-ES' };
+const PHONE = phone('es-ES');
 
 /** Runs in the page: taps the menu row, waits for rows and the frame that paints them, goes back. */
 async function openAll({ openings, timeoutMs, helpersSource }) {

@@ -2,7 +2,7 @@
 // store: the tap on the Account tab until its list is painted, and the tap on a
 // recipe until its details are painted. Timed inside the page; the recipes are
 // written through the test hooks, so it runs against the e2e build.
-import { figures, withBrowser, pageHelpersSource } from '../lib.mjs';
+import { figures, pageHelpersSource, phone, withBrowser } from '../lib.mjs';
 
 export const name = 'recipe book, 200 recipes';
 export const build = 'e2e';
@@ -13,7 +13,7 @@ const OPEN_BUDGET_MS = 100;
 const RUNS = 10;
 const TIMEOUT_MS = 30_000;
 
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'en-US' };
+const PHONE = phone();
 
 /** Runs in the page: writes the recipes the way the add form does. */
 async function fillStore({ count }) {

@@ -1,4 +1,4 @@
-import { Box, Fab, InputBase, List } from '@mui/material';
+import { Box, Fab, List } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
@@ -9,6 +9,7 @@ import { AppLocalizations } from '../../providers/AppLocalizations';
 import { withName } from '../../providers/TranslationTable';
 import { useStoredScroll } from '../../toolkit/PageStorage';
 import { Scaffold, useFloatingButtonRoom } from '../../toolkit/Scaffold';
+import { AppBarSearchField } from '../../widget/AppBarSearchField';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { LoadFailedPage } from '../../widget/LoadFailedPage';
 import { Spinner } from '../../widget/Spinner';
@@ -92,24 +93,12 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
     return tile;
   };
   const searchField = (
-    <InputBase
-      autoFocus={false}
-      defaultValue={controller.text}
+    <AppBarSearchField
+      controller={controller}
       placeholder={t.translate('search')}
-      startAdornment={<Search sx={{ mr: 1 }} />}
-      onChange={(e) => {
-        const input = e.target as HTMLInputElement;
-        controller.setValue(input.value, input.selectionStart ?? 0, input.selectionEnd ?? 0);
-      }}
-      onSelect={(e) => {
-        const input = e.target as HTMLInputElement;
-        const [start, end] = controller.selection;
-        if (input.selectionStart !== start || input.selectionEnd !== end) {
-          controller.setValue(input.value, input.selectionStart ?? 0, input.selectionEnd ?? 0);
-        }
-      }}
-      sx={{ flex: 1, color: '#fff', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
-      inputProps={{ 'aria-label': withName(t.translate('a11y.search_field'), title), ...{ 'data-testid': 'catalogue-search' } }}
+      label={withName(t.translate('a11y.search_field'), title)}
+      testId="catalogue-search"
+      followSelection
     />
   );
 

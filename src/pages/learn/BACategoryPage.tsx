@@ -1,8 +1,9 @@
 import { Box, List } from '@mui/material';
-import type { BACategory } from '../../models/styleGuide';
-import { reportScreen } from '../../resources/Analytics';
+import type { ReactNode } from 'react';
+import type { BACategory, BASubCategory } from '../../models/styleGuide';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { State, useWidgetState } from '../../toolkit/State';
+import { useWidgetState } from '../../toolkit/State';
+import { GuideCategoryPageState, PageKey } from './guidePageStates';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { BASubCategoryPage } from './BASubCategoryPage';
 import { StyleRow } from './guideViews';
@@ -13,23 +14,12 @@ export interface BACategoryPageProps {
   pageKey?: string;
 }
 
-export class _BACategoryPageState extends State<BACategoryPageProps> {
-  screenName = '';
-  category!: BACategory;
+export class _BACategoryPageState extends GuideCategoryPageState<BASubCategory, BACategory> {
+  protected readonly keyPrefix = 'ba';
 
-  initState(): void {
-    this.screenName = this.widget.screenName;
-    this.category = this.widget.category;
-    reportScreen(this.screenName);
+  protected stylePage(screenName: string, style: BASubCategory, pageKey: string): ReactNode {
+    return <BASubCategoryPage key={pageKey} screenName={screenName} subCategory={style} pageKey={pageKey} />;
   }
-
-  openStyle = (id: string): void => {
-    const style = this.category.subCategories.find((s) => s.id === id);
-    if (!style) return;
-    const screenName = `${this.screenName}/${this.category.id}/${style.id}`;
-    const pageKey = `ba_${this.category.id}_${style.id}`;
-    void this.context.navigator.push(<BASubCategoryPage key={pageKey} screenName={screenName} subCategory={style} pageKey={pageKey} />);
-  };
 }
 
 /** A Brewers Association category: its styles in a list of their own. */
@@ -40,7 +30,7 @@ export function BACategoryPage(props: BACategoryPageProps) {
       appBar={<PageAppBar title={state.category.name} />}
       body={
         <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="category-page">
-          <div data-page-key={props.pageKey} data-testid="page-key" hidden />
+          <PageKey pageKey={props.pageKey} />
           <List disablePadding>
             {state.category.subCategories.map((s) => (
               <StyleRow key={s.id} id={s.id} name={s.name} onTap={state.openStyle} />

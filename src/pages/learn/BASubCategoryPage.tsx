@@ -2,9 +2,9 @@ import { Box } from '@mui/material';
 import type { BAStyleDetails, BASubCategory } from '../../models/styleGuide';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BALocalizations } from '../../providers/BALocalizations';
-import { reportScreen } from '../../resources/Analytics';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { State, useWidgetState } from '../../toolkit/State';
+import { useWidgetState } from '../../toolkit/State';
+import { GuideStylePageState, PageKey, StyleUnavailablePage } from './guidePageStates';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { GuideColumn, Section, Swatches } from './guideViews';
 import { baSwatches } from './styleStatistics';
@@ -15,17 +15,7 @@ export interface BASubCategoryPageProps {
   pageKey?: string;
 }
 
-export class _BASubCategoryPageState extends State<BASubCategoryPageProps> {
-  screenName = '';
-  subCategory!: BASubCategory;
-
-  initState(): void {
-    this.screenName = this.widget.screenName;
-    this.subCategory = this.widget.subCategory;
-    reportScreen(this.screenName);
-  }
-
-  /** Asked of the guide of the current language on every build; nothing is kept. */
+export class _BASubCategoryPageState extends GuideStylePageState<BASubCategory, BAStyleDetails> {
   details(): BAStyleDetails | null {
     return BALocalizations.of(this.context).getStyleDetails(this.subCategory.id);
   }
@@ -36,10 +26,8 @@ export function BASubCategoryPage(props: BASubCategoryPageProps) {
   const state = useWidgetState(() => new _BASubCategoryPageState(), props);
   const t = AppLocalizations.of(state.context);
   const details = state.details();
-  const pageKey = <div data-page-key={props.pageKey} data-testid="page-key" hidden />;
-  if (details === null) {
-    return <Scaffold appBar={<PageAppBar title={t.translate('learn.style_unavailable')} />} body={<Box sx={{ flex: 1 }} data-testid="style-page">{pageKey}</Box>} />;
-  }
+  const pageKey = <PageKey pageKey={props.pageKey} />;
+  if (details === null) return <StyleUnavailablePage context={state.context} pageKey={props.pageKey} />;
   const swatches = baSwatches(details.srm);
   return (
     <Scaffold

@@ -1,8 +1,9 @@
 import { Divider } from '@mui/material';
-import type { BJCPCategory } from '../../models/styleGuide';
-import { reportScreen } from '../../resources/Analytics';
+import type { ReactNode } from 'react';
+import type { BJCPCategory, BJCPSubCategory } from '../../models/styleGuide';
 import { Scaffold } from '../../toolkit/Scaffold';
-import { State, useWidgetState } from '../../toolkit/State';
+import { useWidgetState } from '../../toolkit/State';
+import { GuideCategoryPageState, PageKey } from './guidePageStates';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { BJCPSubCategoryPage } from './BJCPSubCategoryPage';
 import { GuideColumn, GuideText, StyleRow } from './guideViews';
@@ -13,24 +14,12 @@ export interface BJCPCategoryPageProps {
   pageKey?: string;
 }
 
-export class _BJCPCategoryPageState extends State<BJCPCategoryPageProps> {
-  screenName = '';
-  category!: BJCPCategory;
+export class _BJCPCategoryPageState extends GuideCategoryPageState<BJCPSubCategory, BJCPCategory> {
+  protected readonly keyPrefix = 'bjcp';
 
-  initState(): void {
-    this.screenName = this.widget.screenName;
-    this.category = this.widget.category;
-    reportScreen(this.screenName);
+  protected stylePage(screenName: string, style: BJCPSubCategory, pageKey: string): ReactNode {
+    return <BJCPSubCategoryPage key={pageKey} screenName={screenName} subCategory={style} pageKey={pageKey} />;
   }
-
-  openStyle = (id: string): void => {
-    const style = this.category.subCategories.find((s) => s.id === id);
-    if (!style) return;
-    // The list page's name already ends in the category id, which comes again here.
-    const screenName = `${this.screenName}/${this.category.id}/${style.id}`;
-    const pageKey = `bjcp_${this.category.id}_${style.id}`;
-    void this.context.navigator.push(<BJCPSubCategoryPage key={pageKey} screenName={screenName} subCategory={style} pageKey={pageKey} />);
-  };
 }
 
 /** A BJCP category: its notes, then its styles, in one scroll. */
@@ -42,7 +31,7 @@ export function BJCPCategoryPage(props: BJCPCategoryPageProps) {
       appBar={<PageAppBar title={category.name} />}
       body={
         <GuideColumn testId="category-page">
-          <div data-page-key={props.pageKey} data-testid="page-key" hidden />
+          <PageKey pageKey={props.pageKey} />
           <GuideText testId="category-notes">{category.notes}</GuideText>
           <Divider />
           {category.subCategories.map((s) => (

@@ -1,4 +1,4 @@
-import { Box, Divider, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Divider, ListItemButton, ListItemText, type SxProps, type Theme } from '@mui/material';
 import { useState } from 'react';
 import type { Media } from '../../models/Media';
 import { imageAddress } from './mediaLinks';
@@ -12,38 +12,30 @@ function MediaPicture({ image, box, fit }: { image: string | null; box: { width:
   const address = imageAddress(image);
   const [failed, setFailed] = useState<string | null>(null);
   const show = address !== null && failed !== address;
+  const picture = (sx: SxProps<Theme>, testId?: string) => (
+    <Box
+      component="img"
+      src={address ?? undefined}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      referrerPolicy="no-referrer"
+      onError={() => setFailed(address)}
+      sx={sx}
+      data-testid={testId}
+    />
+  );
   if (fit === 'height') {
     // The event picture is as wide as its proportions make it; an empty box is square.
     return show ? (
-      <Box
-        component="img"
-        src={address}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        referrerPolicy="no-referrer"
-        onError={() => setFailed(address)}
-        sx={{ height: box.height, width: 'auto', flexShrink: 0, display: 'block' }}
-        data-testid="media-picture"
-      />
+      picture({ height: box.height, width: 'auto', flexShrink: 0, display: 'block' }, 'media-picture')
     ) : (
       <Box sx={{ height: box.height, width: box.height, flexShrink: 0 }} data-testid="media-picture-empty" />
     );
   }
   return (
     <Box sx={{ ...box, flexShrink: 0, overflow: 'hidden' }} data-testid={show ? 'media-picture' : 'media-picture-empty'}>
-      {show && (
-        <Box
-          component="img"
-          src={address}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          referrerPolicy="no-referrer"
-          onError={() => setFailed(address)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
+      {show && picture({ width: '100%', height: '100%', objectFit: 'cover', display: 'block' })}
     </Box>
   );
 }

@@ -1,9 +1,10 @@
-import { Avatar, Box, IconButton, InputBase, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { Avatar, Box, IconButton, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { memo, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { Scaffold } from '../../toolkit/Scaffold';
+import { AppBarSearchField } from '../../widget/AppBarSearchField';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { Arrow, GuideText, StyleRow } from './guideViews';
 import type { GuideCategory, GuideStyle, StyleGuideListState } from './StyleGuideListState';
@@ -42,17 +43,12 @@ interface SearchBarProps {
 const SearchBar = memo(function SearchBar({ state, t, isSearching, title, searchLabel }: SearchBarProps) {
   const controller = state._searchController;
   const searchField = (
-    <InputBase
-      autoFocus={false}
-      defaultValue={controller.text}
+    <AppBarSearchField
+      controller={controller}
       placeholder={t.translate('search')}
-      startAdornment={<Search sx={{ mr: 1 }} />}
-      onChange={(e) => {
-        const input = e.target as HTMLInputElement;
-        controller.setValue(input.value, input.selectionStart ?? 0, input.selectionEnd ?? 0);
-      }}
-      sx={{ flex: 1, color: '#fff', '& input::placeholder': { color: 'rgba(255,255,255,0.8)', opacity: 1 } }}
-      inputProps={{ 'aria-label': t.translate('learn.search_field'), 'data-testid': 'style-search', enterKeyHint: 'search' }}
+      label={t.translate('learn.search_field')}
+      testId="style-search"
+      enterKeyHint="search"
     />
   );
   return (
