@@ -13,8 +13,6 @@ import { supportedLocales } from './app/localizationDelegates';
 import type { AssetBundle } from './platform/assets';
 import { AccountLocalizations } from './providers/AccountLocalizations';
 import { AppLocalizations } from './providers/AppLocalizations';
-import { BALocalizations } from './providers/BALocalizations';
-import { BJCPLocalizations } from './providers/BJCPLocalizations';
 import { resolveLocale } from './toolkit/Locale';
 
 async function main(): Promise<void> {
@@ -41,14 +39,12 @@ async function main(): Promise<void> {
   );
 }
 
-/** Starts reading the device language's translation and style-guide files while the settings are read. */
+/** Starts reading the device language's translation files while the settings are read. */
 function warmTranslations(assets: AssetBundle): void {
   const locale = resolveLocale(navigator.languages ?? [navigator.language], supportedLocales);
   const files = [
     new AppLocalizations(locale, assets).path,
     new AccountLocalizations(locale, assets).path,
-    new BJCPLocalizations(locale, assets).path,
-    new BALocalizations(locale, assets).path,
   ];
   for (const file of files) assets.loadString(file).catch(() => {});
   import('yaml').catch(() => {});

@@ -1,4 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
+import { useFirstPageShown } from '../toolkit/firstPage';
 
 export interface ErrorPageProps {
   message: string;
@@ -8,6 +9,8 @@ export interface ErrorPageProps {
 
 /** A failure the app cannot go on without, with a way to try again. */
 export function ErrorPage({ message, retryLabel, onRetry }: ErrorPageProps) {
+  // It may be the first page the root shows.
+  useFirstPageShown();
   return (
     <Box
       role="alert"

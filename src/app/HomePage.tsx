@@ -10,6 +10,7 @@ import { appKey, AppLocalizations } from '../providers/AppLocalizations';
 import { showConfirmationDialog } from '../toolkit/dialogs';
 import { PageStorage, PageStorageBucket } from '../toolkit/PageStorage';
 import { Scaffold } from '../toolkit/Scaffold';
+import { useFirstPageShown } from '../toolkit/firstPage';
 import { State, useWidgetState } from '../toolkit/State';
 import { Spinner } from '../widget/Spinner';
 
@@ -125,6 +126,7 @@ export function HomePage(props: HomePageProps) {
   const state = useWidgetState(() => new _HomePageState(), { ...props, provider });
   const t = AppLocalizations.of(state.context);
   const tab = provider.currentTab;
+  useFirstPageShown();
 
   return (
     <Scaffold

@@ -3,6 +3,7 @@ import { platform } from '../platform';
 import { useApplicationProvider, type ApplicationProvider } from '../providers/ApplicationProvider';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { Scaffold } from '../toolkit/Scaffold';
+import { useFirstPageShown } from '../toolkit/firstPage';
 import { State, useWidgetState } from '../toolkit/State';
 import { FullScreenSpinner } from '../widget/Spinner';
 import { FacebookSignInButton, GoogleSignInButton } from './SignInButtons';
@@ -41,6 +42,7 @@ export function LoginPage() {
   const state = useWidgetState(() => new _LoginPageState(), undefined);
   const provider = useApplicationProvider(true);
   const t = AppLocalizations.of(state.context);
+  useFirstPageShown();
 
   return (
     <Scaffold

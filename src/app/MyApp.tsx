@@ -3,10 +3,12 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { setAccountChooserLoader } from '../platform/accountChooser';
+import { setPurchaseChooserLoader } from '../platform/purchaseChooser';
 import { ApplicationProvider, useApplicationProvider } from '../providers/ApplicationProvider';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { Analytics } from '../resources/Analytics';
 import { useEnvironment } from '../toolkit/Environment';
+import { afterFirstPage } from '../toolkit/firstPage';
 import { resolveLocale } from '../toolkit/Locale';
 import { LocalizationsHost, useLocalizations, type LocalizationsDelegate } from '../toolkit/Localizations';
 import { Navigator, NavigatorState } from '../toolkit/Navigator';
@@ -38,47 +40,48 @@ function loadHomePage() {
   return homePage;
 }
 const LazyHomePage = lazy(loadHomePage);
-// The test store's payment sheet is needed only once a tip is bought.
-const LocalPurchaseChooser = lazy(() => import('../platform/LocalPurchaseChooser').then((m) => ({ default: m.LocalPurchaseChooser })));
-
 /**
- * The local stand-in's account chooser, in a download of its own: it is fetched once the first
- * page is up, or at once when a sign-in asks for it earlier. A failed fetch is asked again by the
- * next sign-in.
+ * A helper view of the local stand-ins (the account chooser, the payment sheet) in a download of
+ * its own: fetched once the first page is up, or at once when it is asked for earlier. A failed
+ * fetch is asked again by the next request.
  */
-function DeferredAccountChooser() {
+function DeferredHelper({ load, setLoader, what }: { load: () => Promise<ComponentType>; setLoader: (load: (() => Promise<void>) | null) => void; what: string }) {
   const [View, setView] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
     let loaded: Promise<void> | null = null;
-    const load = () =>
-      (loaded ??= import('../platform/LocalAccountChooser').then(
-        (m) => {
-          // The view registers itself as the chooser when it mounts.
-          if (live) setView(() => m.LocalAccountChooser);
+    const bring = () =>
+      (loaded ??= load().then(
+        (view) => {
+          // The view registers itself when it mounts.
+          if (live) setView(() => view);
         },
         (error: unknown) => {
           loaded = null;
           throw error;
         },
       ));
-    setAccountChooserLoader(load);
-    // Once the first page has painted in its fonts and the browser has nothing else to do, so
-    // the chooser never competes with that page for the network.
-    const fetchIt = () => live && load().catch((error: unknown) => console.error('Unable to load the account chooser: ', error));
-    const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fetchIt, { timeout: 3000 }) : setTimeout(fetchIt, 200));
-    // (The page's fonts are asked for as it is first laid out, so after one frame `ready` waits for them.)
-    requestAnimationFrame(() => void (document.fonts?.ready ?? Promise.resolve()).then(idle));
+    setLoader(bring);
+    void afterFirstPage().then(() => {
+      if (live) bring().catch((error: unknown) => console.error(`Unable to load the ${what}: `, error));
+    });
     return () => {
       live = false;
-      setAccountChooserLoader(null);
+      setLoader(null);
     };
-  }, []);
-  return View ? <View /> : null;
+  }, [load, setLoader, what]);
+  return View ? (
+    <QuietBoundary what={what}>
+      <View />
+    </QuietBoundary>
+  ) : null;
 }
 
-/** A helper view whose code could not be fetched is left out; what needs it says so itself. */
-class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+const loadAccountChooser = () => import('../platform/LocalAccountChooser').then((m) => m.LocalAccountChooser);
+const loadPurchaseChooser = () => import('../platform/LocalPurchaseChooser').then((m) => m.LocalPurchaseChooser);
+
+/** A helper view that fails is left out; what needs it says so itself. */
+class QuietBoundary extends Component<{ what: string; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -86,7 +89,7 @@ class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   componentDidCatch(error: unknown): void {
-    console.error('Unable to load the payment sheet: ', error);
+    console.error(`Unable to show the ${this.props.what}: `, error);
   }
 
   render(): ReactNode {
@@ -202,12 +205,8 @@ export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
         <LocalizedTheme>
           <ScaffoldMessengerContext.Provider value={messenger}>
             <Navigator navigator={navigator} home={<RootPage />} />
-            <DeferredAccountChooser />
-            <QuietBoundary>
-              <Suspense fallback={null}>
-                <LocalPurchaseChooser />
-              </Suspense>
-            </QuietBoundary>
+            <DeferredHelper load={loadAccountChooser} setLoader={setAccountChooserLoader} what="account chooser" />
+            <DeferredHelper load={loadPurchaseChooser} setLoader={setPurchaseChooserLoader} what="payment sheet" />
           </ScaffoldMessengerContext.Provider>
         </LocalizedTheme>
       </LocalizationsHost>

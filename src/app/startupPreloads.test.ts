@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StyleGuide } from '../providers/StyleGuide';
 import { TranslationTable } from '../providers/TranslationTable';
 import { Locale } from '../toolkit/Locale';
 import { localizationsDelegates } from './localizationDelegates';
@@ -22,12 +21,12 @@ function preloads(languages: string[]): string[] {
   });
 }
 
-/** Every file the root's translation sources read for a language, as the app asks for them. */
+/** The files of a language that the root waits for before its first page: the translation tables. */
 function sourceFiles(languageCode: string): string[] {
   const files: string[] = [];
   for (const delegate of localizationsDelegates) {
     const source = new (delegate.type as new (locale: Locale) => unknown)(new Locale(languageCode));
-    if (source instanceof TranslationTable || source instanceof StyleGuide) files.push(`/${source.path}`);
+    if (source instanceof TranslationTable) files.push(`/${source.path}`);
   }
   return files;
 }
@@ -42,7 +41,9 @@ describe('the first byte of the page', () => {
     [['fr-FR', 'en-GB'], 'en'],
     [['fr-FR'], 'en'],
     [['ES_es'], 'es'],
-  ])('for %j asks for the settings and every translation source of %s', (languages, code) => {
-    expect(preloads(languages).sort()).toEqual(['/config.json', ...sourceFiles(code)].sort());
+  ])('for %j asks for the settings and the translation tables of %s, and no style guide', (languages, code) => {
+    const asked = preloads(languages);
+    expect(asked.sort()).toEqual(['/config.json', ...sourceFiles(code)].sort());
+    expect(asked.filter((file) => file.endsWith('.xml'))).toEqual([]);
   });
 });

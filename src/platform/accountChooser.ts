@@ -1,3 +1,5 @@
+import { DeferredView } from './deferredView';
+
 /** A local stand-in account for the Google and Facebook sign-ins. */
 export interface LocalAccount {
   readonly id: string;
@@ -21,18 +23,11 @@ export interface AccountChoiceRequest {
 
 export type AccountChooser = (request: AccountChoiceRequest) => Promise<AccountChoice>;
 
-let chooser: AccountChooser | null = null;
-/** Asked for when a choice is wanted before the chooser's view is there: it then loads it. */
-let summon: (() => Promise<void>) | null = null;
-let waiting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+const chooser = new DeferredView<AccountChooser>('No account chooser is available');
 
 /** The view that shows the chooser registers itself here; choices asked for before it came are shown then. */
 export function setAccountChooser(next: AccountChooser | null): void {
-  chooser = next;
-  if (!next) return;
-  const ready = waiting;
-  waiting = [];
-  for (const w of ready) w.resolve();
+  chooser.set(next);
 }
 
 /**
@@ -40,21 +35,9 @@ export function setAccountChooser(next: AccountChooser | null): void {
  * a load that fails fails the choices waiting for it.
  */
 export function setAccountChooserLoader(load: (() => Promise<void>) | null): void {
-  summon = load;
+  chooser.setLoader(load);
 }
 
 export async function chooseAccount(request: AccountChoiceRequest): Promise<AccountChoice> {
-  if (!chooser) {
-    const load = summon;
-    if (!load) throw new Error('No account chooser is available');
-    await new Promise<void>((resolve, reject) => {
-      waiting.push({ resolve, reject });
-      load().catch((error: unknown) => {
-        const failed = waiting;
-        waiting = [];
-        for (const w of failed) w.reject(error);
-      });
-    });
-  }
-  return chooser!(request);
+  return (await chooser.get())(request);
 }

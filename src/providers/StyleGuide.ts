@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import type { AssetBundle } from '../platform/assets';
 import type { BuildContext } from '../toolkit/BuildContext';
 import type { Locale } from '../toolkit/Locale';
+import { afterFirstPage, isFirstPageShown } from '../toolkit/firstPage';
 import type { LocalizationsDelegate } from '../toolkit/Localizations';
 import { isSupportedLocale } from './TranslationTable';
 
@@ -89,6 +90,8 @@ export abstract class StyleGuide {
     const text = this._text!;
     this._text = null;
     this._parsed = parseXml(text, this.path);
+    this._read = true;
+    this._reading = Promise.resolve();
     return true;
   }
 
@@ -99,6 +102,31 @@ export abstract class StyleGuide {
   async read(): Promise<void> {
     const assets = this._assets ?? platform().assets;
     this._text = await assets.loadString(this.path);
+  }
+
+  private _reading: Promise<void> | null = null;
+  private _read = false;
+
+  /** Whether the file has been read, or could not be: the queries answer from it from then on. */
+  get isRead(): boolean {
+    return this._read;
+  }
+
+  /**
+   * Reads the file once, whoever asks first: the idle time after the first page, or a page that
+   * needs the guide before then. A file that cannot be read leaves the guide unavailable.
+   */
+  ensureRead(): Promise<void> {
+    this._reading ??= this.read().then(
+      () => {
+        this._read = true;
+      },
+      (error: unknown) => {
+        reportLoadFailure(this, error);
+        this._read = true;
+      },
+    );
+    return this._reading;
   }
 
   /** Every element of that name anywhere in the document, in document order. */
@@ -118,19 +146,20 @@ function reportLoadFailure(guide: StyleGuide, error: unknown): void {
 
 /**
  * The translation source of a guide. A guide file that is missing or broken does not stop the
- * app: the guide loads empty, says why, and its pages show it as unavailable.
+ * app: the guide reads as empty, says why, and its pages show it as unavailable.
  */
 export function guideDelegate<T extends StyleGuide>(type: new (locale: Locale) => T): LocalizationsDelegate<T> {
   return {
     type,
     isSupported: isSupportedLocale,
+    // At start-up it answers at once: the first page needs no guide, and on a slow network its
+    // file would hold that page back; the pages that show a guide wait for `ensureRead`. Later
+    // (another language) the guide is read before it takes the old one's place, so a page on
+    // screen never meets a guide that is not read.
     async load(locale) {
       const guide = new type(locale);
-      try {
-        await guide.read();
-      } catch (error) {
-        reportLoadFailure(guide, error);
-      }
+      if (isFirstPageShown()) await guide.ensureRead();
+      else void afterFirstPage().then(() => guide.ensureRead());
       return guide;
     },
     shouldReload: () => false,

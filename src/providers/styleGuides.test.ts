@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NodeAssetBundle } from '../test/nodeAssets';
 import { installTestPlatform } from '../test/testPlatform';
+import { firstPageShown } from '../toolkit/firstPage';
 import { Locale } from '../toolkit/Locale';
 import { BALocalizations } from './BALocalizations';
 import { BJCPLocalizations } from './BJCPLocalizations';
@@ -118,18 +119,32 @@ describe('loading a guide', () => {
     installTestPlatform({ assets });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const guide = await BJCPLocalizations.delegate.load(en);
+    await guide.ensureRead();
+    expect(guide.isRead).toBe(true);
     expect(guide.isAvailable).toBe(false);
     expect([guide.getBJCPCategories(), guide.getBJCPStyles(), guide.getStyleDetails('1A'), guide.getSubCategoryId('x')]).toEqual([[], [], null, '']);
   });
 });
 
 describe('a guide read through its source', () => {
-  it('is parsed when first asked, once, and a broken file is reported then', async () => {
+  it('is read after the first page or when a page asks first, once, and parsed when first asked', async () => {
     const good = `<g><category id="1"><name>One</name><notes>n</notes>${style('1A', 'A')}</category></g>`;
-    installTestPlatform({ assets: new NodeAssetBundle({ 'assets/data/bjcp_en.xml': good, 'assets/data/ba_en.xml': '<g><category>' }) });
+    const assets = new NodeAssetBundle({ 'assets/data/bjcp_en.xml': good, 'assets/data/ba_en.xml': '<g><category>' });
+    installTestPlatform({ assets });
+    const read = vi.spyOn(assets, 'loadString');
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const [bjcp, ba] = await Promise.all([BJCPLocalizations.delegate.load(en), BALocalizations.delegate.load(en)]);
+    // The root's first page waits for neither file.
+    expect(read).not.toHaveBeenCalled();
+    expect([bjcp.isRead, ba.isRead]).toEqual([false, false]);
+
+    // A page that needs one before then has it read at once.
+    await Promise.all([ba.ensureRead(), ba.ensureRead()]);
+    expect(read.mock.calls).toEqual([['assets/data/ba_en.xml']]);
+    firstPageShown();
+    await vi.waitFor(() => expect(bjcp.isRead).toBe(true));
+    expect(read.mock.calls).toEqual([['assets/data/ba_en.xml'], ['assets/data/bjcp_en.xml']]);
     expect(parse).not.toHaveBeenCalled();
 
     expect(bjcp.getBJCPStyles()).toEqual(['A']);
@@ -141,6 +156,11 @@ describe('a guide read through its source', () => {
     expect(ba.getBACategories()).toEqual([]);
     expect(error).toHaveBeenCalledTimes(1);
     expect(ba.loadError).toBeInstanceOf(Error);
+
+    // Once the first page is up, another language's guide is read before it is answered.
+    read.mockClear();
+    const spanish = await BJCPLocalizations.delegate.load(new Locale('es'));
+    expect([spanish.isRead, read.mock.calls]).toEqual([true, [['assets/data/bjcp_es.xml']]]);
   });
 });
 

@@ -6,6 +6,7 @@ import { localizationsDelegates, supportedLocales } from '../app/localizationDel
 import { MyApp } from '../app/MyApp';
 import { ApplicationProvider, ApplicationProviderScope } from '../providers/ApplicationProvider';
 import { FixedEnvironment, useEnvironment } from '../toolkit/Environment';
+import { useFirstPageShown } from '../toolkit/firstPage';
 import { resolveLocale } from '../toolkit/Locale';
 import { LocalizationsHost } from '../toolkit/Localizations';
 import { Navigator, NavigatorState } from '../toolkit/Navigator';
@@ -45,6 +46,8 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform }:
   }
   function Shell() {
     const { languages } = useEnvironment();
+    // The page under test is the first the shell shows.
+    useFirstPageShown();
     const [nav] = useState(() => new NavigatorState(window.history));
     navigator = nav;
     const [messenger] = useState(() => new ScaffoldMessenger());

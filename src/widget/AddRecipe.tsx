@@ -2,7 +2,9 @@ import { v1 as uuidv1 } from 'uuid';
 import { Recipe } from '../models/Recipe';
 import { RecipeContent } from '../models/RecipeContent';
 import { DBProvider } from '../providers/DBProvider';
+import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { useWidgetState } from '../toolkit/State';
+import { WhenGuideRead } from './WhenGuideRead';
 import { LocalDateTime } from '../utils/LocalDateTime';
 import { roundTo } from '../utils/numberFormat';
 import { RecipeFormState, RecipeFormView, type RecipeField } from './RecipeForm';
@@ -50,6 +52,15 @@ export class _AddRecipeState extends RecipeFormState<AddRecipeProps> {
 
 /** The form that adds a recipe to the book. */
 export function AddRecipe(props: AddRecipeProps) {
+  // The style drop-down lists the BJCP guide's styles.
+  return (
+    <WhenGuideRead guide={BJCPLocalizations}>
+      <AddRecipeForm {...props} />
+    </WhenGuideRead>
+  );
+}
+
+function AddRecipeForm(props: AddRecipeProps) {
   const state = useWidgetState(() => new _AddRecipeState(), props);
   return <RecipeFormView state={state} testId="add-recipe" />;
 }

@@ -4,7 +4,9 @@ import { RecipeContent } from '../models/RecipeContent';
 import { AccountLocalizations } from '../providers/AccountLocalizations';
 import { DBProvider } from '../providers/DBProvider';
 import { Scaffold } from '../toolkit/Scaffold';
+import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { useWidgetState } from '../toolkit/State';
+import { WhenGuideRead } from './WhenGuideRead';
 import { LocalDateTime } from '../utils/LocalDateTime';
 import { storedText } from '../utils/numberFormat';
 import { RecipeFormState, RecipeFormView, type RecipeField } from './RecipeForm';
@@ -78,6 +80,15 @@ export class _EditRecipeState extends RecipeFormState<EditRecipeProps> {
 
 /** The form that changes a recipe's details. */
 export function EditRecipe(props: EditRecipeProps) {
+  // The style drop-down lists the BJCP guide's styles.
+  return (
+    <WhenGuideRead guide={BJCPLocalizations}>
+      <EditRecipeForm {...props} />
+    </WhenGuideRead>
+  );
+}
+
+function EditRecipeForm(props: EditRecipeProps) {
   const state = useWidgetState(() => new _EditRecipeState(), props);
   if (!state._readable) {
     const t = AccountLocalizations.of(state.context);

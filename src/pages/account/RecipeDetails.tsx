@@ -58,8 +58,11 @@ export class _RecipeDetailsState extends State<RecipeDetailsProps> {
     }
   }
 
-  openStyle(style: string): void {
-    const subCategory = new BJCPSubCategory(BJCPLocalizations.of(this.context).getSubCategoryId(style), style);
+  async openStyle(style: string): Promise<void> {
+    const guide = BJCPLocalizations.of(this.context);
+    await guide.ensureRead();
+    if (!this.mounted) return;
+    const subCategory = new BJCPSubCategory(guide.getSubCategoryId(style), style);
     void this.context.navigator.push(<BJCPSubCategoryPage screenName={`${this.screenName}/${style}`} subCategory={subCategory} pageKey={`bjcp_${style}`} />);
   }
 }
@@ -100,7 +103,7 @@ export function RecipeDetails(props: RecipeDetailsProps) {
             size="small"
             variant="contained"
             aria-label={fillIn(t.translate('a11y.style_info'), { style })}
-            onClick={() => state.openStyle(style)}
+            onClick={() => void state.openStyle(style)}
             sx={{ bgcolor: 'green', color: '#fff', minWidth: 0, textTransform: 'none' }}
             data-testid="details-info"
           >

@@ -65,8 +65,9 @@ describe('the details tab', () => {
     await DBProvider.db.insertRecipe(recipe);
     const view = await open(recipe.id!);
     fireEvent.click(await screen.findByRole('button', { name: `Info about the style ${style}` }));
+    // The style's id is looked up once the guide has been read.
+    await waitFor(() => expect(topElement(view).type).toBe(BJCPSubCategoryPage));
     const page = topElement(view) as ReactElement<React.ComponentProps<typeof BJCPSubCategoryPage>>;
-    expect(page.type).toBe(BJCPSubCategoryPage);
     expect(page.props.screenName).toBe(`/Account/${recipe.id}/Details/${style}`);
     expect(page.props.pageKey).toBe(`bjcp_${style}`);
     expect({ ...page.props.subCategory }).toEqual({ id, name: style });

@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BALocalizations } from '../../providers/BALocalizations';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
+import { WhenGuideRead } from '../../widget/WhenGuideRead';
 import { GuideStylePageState, PageKey, StyleUnavailablePage } from './guidePageStates';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { GuideColumn, Section, Swatches } from './guideViews';
@@ -23,6 +24,14 @@ export class _BASubCategoryPageState extends GuideStylePageState<BASubCategory, 
 
 /** One Brewers Association style: its description and statistics as the guidelines write them. */
 export function BASubCategoryPage(props: BASubCategoryPageProps) {
+  return (
+    <WhenGuideRead guide={BALocalizations} title={props.subCategory.name}>
+      <BASubCategoryPageContent {...props} />
+    </WhenGuideRead>
+  );
+}
+
+function BASubCategoryPageContent(props: BASubCategoryPageProps) {
   const state = useWidgetState(() => new _BASubCategoryPageState(), props);
   const t = AppLocalizations.of(state.context);
   const details = state.details();

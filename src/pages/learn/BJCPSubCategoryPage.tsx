@@ -4,6 +4,7 @@ import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BJCPLocalizations } from '../../providers/BJCPLocalizations';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
+import { WhenGuideRead } from '../../widget/WhenGuideRead';
 import { GuideStylePageState, PageKey, StyleUnavailablePage } from './guidePageStates';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { GuideColumn, GuideText, Section, Swatches } from './guideViews';
@@ -23,6 +24,14 @@ export class _BJCPSubCategoryPageState extends GuideStylePageState<BJCPSubCatego
 
 /** One BJCP style: its description in sections, then its vital statistics with colour swatches. */
 export function BJCPSubCategoryPage(props: BJCPSubCategoryPageProps) {
+  return (
+    <WhenGuideRead guide={BJCPLocalizations} title={props.subCategory.name}>
+      <BJCPSubCategoryPageContent {...props} />
+    </WhenGuideRead>
+  );
+}
+
+function BJCPSubCategoryPageContent(props: BJCPSubCategoryPageProps) {
   const state = useWidgetState(() => new _BJCPSubCategoryPageState(), props);
   const t = AppLocalizations.of(state.context);
   const details = state.details();

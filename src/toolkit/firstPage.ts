@@ -1,0 +1,53 @@
+import { useEffect } from 'react';
+
+/**
+ * What the app fetches but its first page does not need (the style guides, the local stand-ins'
+ * helper views) waits for that page: on a slow phone network every byte asked for earlier delays
+ * the first page itself.
+ */
+let markShown: () => void = () => {};
+let wasShown = false;
+const shown = new Promise<void>((resolve) => (markShown = resolve));
+let settled: Promise<void> | null = null;
+
+const nextFrame = () =>
+  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+
+const idle = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 200),
+  );
+
+/** Called by the pages the root can show first (sign-in, home, the start-up failures) once mounted. */
+export function firstPageShown(): void {
+  wasShown = true;
+  markShown();
+}
+
+/** Whether the root has shown its first page: what loads from then on holds no first page back. */
+export function isFirstPageShown(): boolean {
+  return wasShown;
+}
+
+/** Marks the first page as shown when the calling page mounts. */
+export function useFirstPageShown(): void {
+  useEffect(firstPageShown, []);
+}
+
+/**
+ * The page's fonts (asked for as it was laid out, a frame after it mounted) and pictures: an image
+ * is painted only once decoded, some frames after it is inserted. Never longer than two seconds.
+ */
+function pageResources(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  const fonts = document.fonts ? document.fonts.ready.then(() => undefined) : Promise.resolve();
+  const images = [...document.images].map((image) => (typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined));
+  const cap = new Promise<void>((resolve) => setTimeout(resolve, 2000));
+  return Promise.race([Promise.all([fonts, ...images]).then(() => undefined), cap]);
+}
+
+/** Resolves once the first page has been painted with its fonts and pictures and the browser has a moment to spare. */
+export function afterFirstPage(): Promise<void> {
+  settled ??= shown.then(nextFrame).then(pageResources).then(nextFrame).then(nextFrame).then(idle);
+  return settled;
+}
