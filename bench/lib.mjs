@@ -51,14 +51,14 @@ export async function openWithHooks(context, url) {
 /**
  * Runs in the page, handed over as its source (`pageHelpersSource`), since a function serialised
  * into the page cannot import: what the timings there share.
- *   const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
+ *   const { afterPaint, when, keystroke } = new Function(`return ${helpersSource}`)()(timeoutMs);
  */
 export function pageHelpers(timeoutMs) {
-  // Answers, once the next frame is painted, when that frame's work began.
+  // Answers, once the next frame is painted, when that frame began: the time the browser gave its
+  // animation callbacks (the display's beat), not when ours happened to run among them.
   const afterPaint = () =>
     new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const frameStart = performance.now();
+      requestAnimationFrame((frameStart) => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve(frameStart);
         channel.port2.postMessage(null);
@@ -103,7 +103,50 @@ export function pageHelpers(timeoutMs) {
     }
     return start;
   };
-  return { afterPaint, when, type };
+  // One keystroke timed until the frame that shows it is painted (a task posted from the frame's
+  // animation callback runs once that frame is done). `work` is what the page itself spends: the
+  // script up to the list's change, then the frame from its start to its paint. The time between
+  // the two is the display's beat, not the page's: a key pressed anywhere inside a frame waits for
+  // the next one whatever the page does. A script that runs past the beat makes the frame start
+  // late, right at its end, so none of it goes uncounted; and a frame that began before the script
+  // ended is counted from the script's end, so nothing is counted twice.
+  const keystroke = async (input, list, text, watch) => {
+    const start = await type(input, list, text, watch);
+    const changed = performance.now();
+    const frameStart = Math.max(await afterPaint(), changed);
+    const painted = performance.now();
+    const commit = changed - start;
+    const frame = painted - frameStart;
+    return { total: painted - start, commit, wait: frameStart - changed, frame, work: commit + frame };
+  };
+  // A typing pace that falls anywhere in the display's frame, as fingers do.
+  const pause = () => new Promise((r) => setTimeout(r, 30 + Math.random() * 17));
+  return { afterPaint, when, type, keystroke, pause };
 }
 
 export const pageHelpersSource = pageHelpers.toString();
+
+/**
+ * The figures of timed keystrokes (`keystroke` in the page), each way on its own, since bringing
+ * rows back costs more than taking them away: the page's work against the budget at the median
+ * and the 95th percentile, then, without a budget, the time to paint as felt, the wait for the
+ * frame included.
+ */
+export function keystrokeFigures(label, ways, budget) {
+  const at = (samples, key, p) => percentile(samples.map((s) => s[key]).sort((a, b) => a - b), p);
+  return ways.flatMap(({ name, samples }) => [
+    { label: `${label} ${name}, work median`, value: at(samples, 'work', 50), unit: 'ms', budget },
+    { label: `${label} ${name}, work p95`, value: at(samples, 'work', 95), unit: 'ms', budget },
+    { label: `  with the wait, median`, value: at(samples, 'total', 50), unit: 'ms' },
+    { label: `  with the wait, p95`, value: at(samples, 'total', 95), unit: 'ms' },
+  ]);
+}
+
+/** A few keystrokes as they were timed, to check the figures' arithmetic by eye. */
+export function printKeystrokeSamples(samples, count = 6) {
+  const ms = (t) => t.toFixed(1).padStart(5);
+  console.log('  keystroke samples (ms):  script + wait + frame = to paint;  work = script + frame');
+  for (const s of samples.slice(0, count)) {
+    console.log(`   ${ms(s.commit)} + ${ms(s.wait)} + ${ms(s.frame)} = ${ms(s.total)};  work ${ms(s.work)}`);
+  }
+}

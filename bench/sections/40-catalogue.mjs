@@ -5,14 +5,16 @@
 // runs against the e2e build.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { figures, pageHelpersSource, percentile, phone, withBrowser } from '../lib.mjs';
+import { figures, keystrokeFigures, pageHelpersSource, phone, printKeystrokeSamples, withBrowser } from '../lib.mjs';
 
 export const name = 'catalogue, full fermentables list';
 export const build = 'e2e';
 
-// One frame at 60 Hz: a keystroke slower than that drops frames while typing.
+// One frame at 60 Hz: a keystroke whose work (its script, then its frame up to the paint) takes
+// longer makes a frame late while typing. The wait for the display's next frame is not counted
+// in it: it depends on when in a frame the key falls, not on the page.
 const KEYSTROKE_BUDGET_MS = 16;
-const KEYSTROKES = 30;
+const KEYSTROKES = 60;
 const OPEN_BUDGET_MS = 100;
 const OPENINGS = 10;
 const FAVOURITES = 50;
@@ -30,29 +32,23 @@ function fermentables(root) {
 }
 
 /**
- * Runs in the page: sets each text the way a keystroke does (the native setter, so React sees
- * the change, then an input event) and times it until the frame after the list's DOM changed
- * has been painted: a task posted from requestAnimationFrame runs after that frame.
+ * Runs in the page: sets each text the way a keystroke does and times it until the frame after
+ * the list's DOM change has been painted (`keystroke` in the shared helpers).
  */
 async function typeAll({ texts, timeoutMs, helpersSource }) {
-  const { afterPaint, type } = new Function(`return ${helpersSource}`)()(timeoutMs);
+  const { keystroke, pause } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const input = document.querySelector('[data-testid="catalogue-search"]');
   const list = document.querySelector('[data-testid="catalogue-list"]');
   if (!input || !list) throw new Error('no search field or list on the page');
-  const times = [];
-  const commits = [];
+  const samples = [];
   const counts = [];
   for (const text of texts) {
     // The list draws the rows on screen anew and says how many entries it holds.
-    const start = await type(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] });
-    commits.push(performance.now() - start);
-    await afterPaint();
-    times.push(performance.now() - start);
+    samples.push(await keystroke(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] }));
     counts.push(Number(list.dataset.count));
-    // A typing pace, outside the timing.
-    await new Promise((r) => setTimeout(r, 30));
+    await pause();
   }
-  return { times, commits, counts };
+  return { samples, counts };
 }
 
 /** Runs in the page: stars the given catalogue entries and adds entries of the user's own. */
@@ -148,20 +144,17 @@ export async function run(ctx) {
         ` ${OPENINGS} openings of ${tiles} entries (${FAVOURITES} favourites, ${CUSTOMS} of the user's own), ${opened.marks.length} tiles drawn`,
     );
     // The first keystroke, from the whole list, is left out: the rest go back and forth.
-    const keystrokes = typed.times.slice(1);
-    console.log(`  keystrokes to paint (ms): ${keystrokes.map((t) => t.toFixed(1)).join(' ')}`);
-    console.log(`  keystrokes to the list's change (ms): ${typed.commits.slice(1).map((t) => t.toFixed(1)).join(' ')}`);
-    const median = (times) => percentile([...times].sort((a, b) => a - b), 50);
-    // Bringing tiles back costs far more than taking them away, so each way has its own median.
-    const toShort = keystrokes.filter((_, i) => texts[i + 1] === SHORT);
-    const toLong = keystrokes.filter((_, i) => texts[i + 1] === LONG);
-    const p95 = (times) => percentile([...times].sort((a, b) => a - b), 95);
+    const keystrokes = typed.samples.slice(1);
+    const to = (text) => keystrokes.filter((_, i) => texts[i + 1] === text);
+    printKeystrokeSamples(keystrokes);
+    console.log(`  keystrokes to paint with the wait (ms): ${keystrokes.map((s) => s.total.toFixed(1)).join(' ')}`);
+    console.log(`  keystrokes' work (ms): ${keystrokes.map((s) => s.work.toFixed(1)).join(' ')}`);
+    console.log(`  longest wait for a frame: ${Math.max(...keystrokes.map((s) => s.wait)).toFixed(1)} ms`);
     return [
-      ...figures('search keystroke', keystrokes, KEYSTROKE_BUDGET_MS, { p95Budget: true }),
-      { label: `  to "${SHORT}" (${holding(SHORT)} tiles) median`, value: median(toShort), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
-      { label: `  to "${SHORT}" p95`, value: p95(toShort), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
-      { label: `  to "${LONG}" (${holding(LONG)} tiles) median`, value: median(toLong), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
-      { label: `  to "${LONG}" p95`, value: p95(toLong), unit: 'ms', budget: KEYSTROKE_BUDGET_MS },
+      ...keystrokeFigures('keystroke', [
+        { name: `to "${SHORT}" (${holding(SHORT)} tiles)`, samples: to(SHORT) },
+        { name: `to "${LONG}" (${holding(LONG)})`, samples: to(LONG) },
+      ], KEYSTROKE_BUDGET_MS),
       ...figures('open fermentables page', opened.times.slice(1), OPEN_BUDGET_MS),
     ];
   });

@@ -2,12 +2,14 @@
 // page from its category, from the tap until the page with its statistics and
 // swatches is painted, and one search keystroke over all 118 BJCP styles until
 // its frame is painted. Timed inside the page; driven through the e2e build.
-import { figures, pageHelpersSource, phone, withBrowser } from '../lib.mjs';
+import { figures, keystrokeFigures, pageHelpersSource, phone, printKeystrokeSamples, withBrowser } from '../lib.mjs';
 
 export const name = 'style guide pages, BJCP in English';
 export const build = 'e2e';
 
-// One frame at 60 Hz for a keystroke; a page may take a tenth of a second.
+// One frame at 60 Hz for a keystroke's work (its script, then its frame up to the paint; not the
+// wait for the display's next frame, which depends on when the key falls); a page may take a
+// tenth of a second.
 const KEYSTROKE_BUDGET_MS = 16;
 const PAGE_BUDGET_MS = 100;
 const KEYSTROKES = 30;
@@ -42,25 +44,17 @@ async function openStyles({ openings, timeoutMs, helpersSource }) {
 
 /** Runs in the page: sets each text as a keystroke does and times it until the changed list is painted. */
 async function typeAll({ texts, timeoutMs, helpersSource }) {
-  const { afterPaint, type } = new Function(`return ${helpersSource}`)()(timeoutMs);
+  const { keystroke, pause } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const input = document.querySelector('[data-testid="style-search"]');
   const list = document.querySelector('[data-testid="result-list"]');
-  const times = [];
-  const scripts = [];
+  const samples = [];
   const counts = [];
   for (const text of texts) {
-    const start = await type(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
-    const script = performance.now() - start;
-    const frameStart = await afterPaint();
-    const end = performance.now();
-    times.push(end - start);
-    // The page's own work: the update, then the frame that shows it (not the wait for that frame).
-    scripts.push(script + (end - frameStart));
+    samples.push(await keystroke(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] }));
     counts.push(list.querySelectorAll(':not([hidden]) > [data-testid="style-row"]').length);
-    // A typing pace that falls anywhere in the display's frame, as fingers do.
-    await new Promise((r) => setTimeout(r, 30 + Math.random() * 17));
+    await pause();
   }
-  return { times, scripts, counts, rows: list.querySelectorAll('[data-testid="style-row"]').length };
+  return { samples, counts, rows: list.querySelectorAll('[data-testid="style-row"]').length };
 }
 
 export async function run(ctx) {
@@ -89,10 +83,15 @@ export async function run(ctx) {
     if (typed.rows !== 118) throw new Error(`the search covers ${typed.rows} styles, not 118`);
 
     console.log(`  ${OPENINGS} openings of the ${opened.styles} styles of category 21; ${KEYSTROKES} keystrokes between "${SHORT}" (21 results) and "${LONG}" (5) over 118 styles`);
+    const keystrokes = typed.samples.slice(1);
+    const to = (text) => keystrokes.filter((_, i) => texts[i + 1] === text);
+    printKeystrokeSamples(keystrokes, 4);
     return [
       ...figures('open a BJCP style page', opened.times.slice(1), PAGE_BUDGET_MS),
-      ...figures('style search keystroke', typed.times.slice(1), KEYSTROKE_BUDGET_MS, { p95Budget: true }),
-      ...figures('  update and its frame', typed.scripts.slice(1), KEYSTROKE_BUDGET_MS),
+      ...keystrokeFigures('style search', [
+        { name: `to "${SHORT}" (21)`, samples: to(SHORT) },
+        { name: `to "${LONG}" (5)`, samples: to(LONG) },
+      ], KEYSTROKE_BUDGET_MS),
     ];
   });
 }
