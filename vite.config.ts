@@ -3,12 +3,16 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { localPublisher } from './scripts/local-publisher/publisher.mjs';
 import { compressedCopies } from './scripts/lib/compressedCopies.ts';
+import { translationCopies } from './scripts/lib/translationCopies.ts';
+import { preloadFirstFont } from './scripts/lib/preloadFirstFont.ts';
 
 export default defineConfig({
   plugins: [
     react(),
     // Only the dev and preview servers carry it: the built app has no publisher of its own.
     localPublisher(),
+    translationCopies(),
+    preloadFirstFont(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',

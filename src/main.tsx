@@ -43,11 +43,10 @@ async function main(): Promise<void> {
 function warmTranslations(assets: AssetBundle): void {
   const locale = resolveLocale(navigator.languages ?? [navigator.language], supportedLocales);
   const files = [
-    new AppLocalizations(locale, assets).path,
-    new AccountLocalizations(locale, assets).path,
+    new AppLocalizations(locale, assets).copyPath,
+    new AccountLocalizations(locale, assets).copyPath,
   ];
   for (const file of files) assets.loadString(file).catch(() => {});
-  import('yaml').catch(() => {});
 }
 
 void main();

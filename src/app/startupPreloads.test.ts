@@ -26,7 +26,7 @@ function sourceFiles(languageCode: string): string[] {
   const files: string[] = [];
   for (const delegate of localizationsDelegates) {
     const source = new (delegate.type as new (locale: Locale) => unknown)(new Locale(languageCode));
-    if (source instanceof TranslationTable) files.push(`/${source.path}`);
+    if (source instanceof TranslationTable) files.push(`/${source.copyPath}`);
   }
   return files;
 }

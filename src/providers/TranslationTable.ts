@@ -1,5 +1,8 @@
 import { platform } from '../platform';
 import { fillIn } from '../utils/text';
+import { readTableCopy, tableCopyPath } from './translationCopy';
+
+export { parseTranslations } from './translationCopy';
 import type { AssetBundle } from '../platform/assets';
 import type { BuildContext } from '../toolkit/BuildContext';
 import type { Locale } from '../toolkit/Locale';
@@ -27,18 +30,6 @@ export function withName(text: string, name: string | null): string {
   return fillIn(text, { name: name ?? '' });
 }
 
-/**
- * Parses a translation file: one YAML document whose top level is a map. The YAML reader is
- * fetched beside the files on first use, keeping it out of the first download.
- */
-export async function parseTranslations(text: string, path: string): Promise<Map<unknown, unknown>> {
-  const { parse } = await import('yaml');
-  // Maps stay maps, so only text keys can be reached by a dotted key.
-  const document: unknown = parse(text, { mapAsMap: true });
-  if (!(document instanceof Map)) throw new Error(`${path} does not hold a map`);
-  return document;
-}
-
 /** A table of texts by dotted key, read from a packaged YAML file for one language. */
 export abstract class TranslationTable {
   private _document: Map<unknown, unknown> | null = null;
@@ -58,10 +49,15 @@ export abstract class TranslationTable {
     return `${this._prefix}${this.locale.languageCode}.yaml`;
   }
 
+  /** The file the table is read from: the JSON copy of its YAML. */
+  get copyPath(): string {
+    return tableCopyPath(this.path);
+  }
+
   async load(): Promise<boolean> {
     const assets = this._assets ?? platform().assets;
-    const text = await assets.loadString(this.path);
-    this._document = await parseTranslations(text, this.path);
+    const text = await assets.loadString(this.copyPath);
+    this._document = readTableCopy(text, this.copyPath);
     return true;
   }
 

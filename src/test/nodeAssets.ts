@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { AssetNotFoundError, type AssetBundle } from '../platform/assets';
+import { parseTranslations, writeTableCopy } from '../providers/translationCopy';
 
 /** Tests run from the project's root. */
 export const publicDir = resolve(process.cwd(), 'public') + '/';
@@ -17,6 +18,9 @@ export class NodeAssetBundle implements AssetBundle {
     const override = this._overrides[path];
     if (override instanceof Error) throw override;
     if (override !== undefined) return override;
+    // A translation table's JSON copy is made from its YAML, as the build makes it.
+    const yaml = path.replace(/\.json$/, '.yaml');
+    if (path.startsWith('assets/i18n/') && yaml !== path) return writeTableCopy(await parseTranslations(await this.loadString(yaml), yaml));
     try {
       return await readFile(publicDir + path, 'utf8');
     } catch (error) {
