@@ -1,14 +1,16 @@
 // Renders public/assets/images/logo.svg to the PNGs the app and its manifest use:
-//   logo.png      640x640, transparent, for the purple sign-in page
+//   logo.png      640x640, transparent, for the purple sign-in page (as a palette PNG when it
+//                 has no more than 256 colours)
 //   icon-*.png    the mark alone on purple, full bleed so it also works as a maskable icon
 // and draws the account page's two pictures as JPEGs (each well under 60 KB):
 //   anonymous_user.jpg    a plain head-and-shoulders silhouette, for users without a picture
 //   background_beer.jpg   the account page's cover: a glass's worth of amber beer with bubbles and a head
 // Run after editing the SVG: node scripts/render-images.mjs
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ROOT, findChromium } from './lib/app-server.mjs';
+import { indexedPng } from './lib/indexedPng.mjs';
 
 const IMAGES = join(ROOT, 'public', 'assets', 'images');
 const PURPLE = '#9C27B0';
@@ -32,8 +34,10 @@ try {
   await page.setContent(html);
   await page.evaluate(() => document.fonts.ready);
   if (!(await page.evaluate(() => document.fonts.check('600 92px Spectral')))) throw new Error('the Spectral font did not load');
-  await page.locator('svg').screenshot({ path: join(IMAGES, 'logo.png'), omitBackground: true });
-  console.log('wrote logo.png');
+  const logo = await page.locator('svg').screenshot({ omitBackground: true });
+  const indexed = indexedPng(logo);
+  writeFileSync(join(IMAGES, 'logo.png'), indexed ?? logo);
+  console.log(`wrote logo.png${indexed ? ' (palette)' : ''}`);
 
   for (const size of [192, 512]) {
     await page.setViewportSize({ width: size, height: size });
