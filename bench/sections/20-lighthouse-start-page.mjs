@@ -27,6 +27,13 @@ const FLAGS = [
 
 /** The database's worker and WebAssembly, by the names Vite gives their files. */
 const DATABASE_FILE = /\/static\/(sqlite3[^/]*\.wasm|sqlite\.worker[^/]*\.js)$/;
+/** What the sign-in page does not need, and so must not ask for before it has painted. */
+const NOT_FOR_THE_FIRST_PAGE = [
+  ['the database worker and its WebAssembly', DATABASE_FILE],
+  ['the style guides', /\/assets\/data\/(bjcp|ba)_\w+\.xml$/],
+  ['the YAML reader and tables', /(\/static\/browser-[^/]*\.js|\.yaml)$/],
+  ["the local stand-ins' account chooser and payment sheet", /\/static\/Local(Account|Purchase)Chooser-[^/]*\.js$/],
+];
 
 async function lighthouseRun(ctx, url) {
   const chrome = await launch({ chromePath: ctx.chromium(), chromeFlags: [...FLAGS, ...sandboxFlags()], logLevel: 'silent' });
@@ -62,16 +69,24 @@ function requestOrder({ lhr }) {
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
   const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
   const database = requests.filter((r) => DATABASE_FILE.test(new URL(r.url).pathname));
-  return { requests, database, fcp: observed.observedFirstContentfulPaint, lcp: observed.observedLargestContentfulPaint };
+  const lcp = observed.observedLargestContentfulPaint;
+  const early = NOT_FOR_THE_FIRST_PAGE.map(([what, pattern]) => {
+    const asked = requests.filter((r) => pattern.test(new URL(r.url).pathname));
+    return { what, asked, before: asked.filter((r) => r.networkRequestTime < lcp) };
+  });
+  return { requests, database, early, fcp: observed.observedFirstContentfulPaint, lcp };
 }
 
-function printOrder({ requests, database, lcp }) {
+function printOrder({ requests, early, lcp }) {
   console.log(`  request order of the median run (ms from navigation; observed LCP ${Math.round(lcp)} ms):`);
   for (const r of requests) {
     const path = new URL(r.url).pathname;
     console.log(`    ${String(Math.round(r.networkRequestTime)).padStart(6)} → ${String(Math.round(r.networkEndTime)).padStart(6)}  ${path}`);
   }
-  if (database.length === 0) console.log('  the database worker and its WebAssembly were not asked for while the start page loaded');
+  for (const { what, asked, before } of early) {
+    if (before.length > 0) console.log(`  ${what}: asked before the first page painted (${before.map((r) => new URL(r.url).pathname).join(', ')})`);
+    else console.log(`  ${what}: ${asked.length === 0 ? 'not asked for while the start page loaded' : 'asked after the first page painted'}`);
+  }
 }
 
 export async function run(ctx) {
@@ -114,6 +129,7 @@ export async function run(ctx) {
     { label: 'reference: LCP', value: ref.lcp, unit: 'ms' },
     { label: 'reference: TBT', value: ref.tbt, unit: 'ms' },
     { label: 'LCP app / reference', value: app.lcp / ref.lcp, unit: '', budget: 1 },
+    { label: 'asked before it painted', value: order.early.reduce((n, e) => n + e.before.length, 0), unit: 'files', budget: 0 },
     ...(firstDatabaseRequest === null
       ? []
       : [{ label: 'database asked after paint', value: firstDatabaseRequest - order.lcp, unit: 'ms' }]),

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { parseTranslations, tableCopyPath, writeTableCopy } from '../../src/providers/translationCopy';
+import { parseTranslations, tableCopyPath, writeTableCopy } from '../../src/providers/translationCopy.ts';
 
 const TABLES = 'assets/i18n';
 

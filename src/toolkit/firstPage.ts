@@ -46,8 +46,11 @@ function pageResources(): Promise<void> {
   return Promise.race([Promise.all([fonts, ...images]).then(() => undefined), cap]);
 }
 
-/** Resolves once the first page has been painted with its fonts and pictures and the browser has a moment to spare. */
+/**
+ * Resolves once the first page has been painted with its fonts and pictures and the browser has a
+ * moment to spare. A paint reaches the screen a frame or two after its frame began, hence three.
+ */
 export function afterFirstPage(): Promise<void> {
-  settled ??= shown.then(nextFrame).then(pageResources).then(nextFrame).then(nextFrame).then(idle);
+  settled ??= shown.then(nextFrame).then(pageResources).then(nextFrame).then(nextFrame).then(nextFrame).then(idle);
   return settled;
 }
