@@ -163,7 +163,8 @@ function CatalogueRows<R extends CatalogueRecord, D>({ shown, keys, recordOf, ti
   const onScreen = visibleRows(rows);
   return (
     <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto' }} data-testid="catalogue-list" data-count={shown.length}>
-      <List disablePadding sx={{ position: 'relative', height: rows.getTotalSize() }}>
+      {/* The height as a plain style: as a styled one, every new length would add a rule to the page's styles. */}
+      <List disablePadding sx={{ position: 'relative' }} style={{ height: rows.getTotalSize() }}>
         {onScreen.map((row) => {
           const entry = shown[row.index];
           return (
