@@ -19,8 +19,10 @@ import type { CatalogueListState } from './CatalogueListState';
 // A first guess at a row's height, until a row has been measured; then rows not yet drawn are
 // guessed at the last measured height, which is nearly always theirs.
 const ROW_ESTIMATE = 112;
-// Rows drawn beyond each edge of the screen, so a quick scroll does not show a gap.
-const OVERSCAN = 3;
+// Rows drawn beyond each edge of the screen, so a quick scroll does not show a gap. One is enough:
+// the list draws its rows within the scroll's own frame, and each row more is mounted anew on
+// every keystroke that widens the list.
+const OVERSCAN = 1;
 
 export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   state: CatalogueListState<R, D>;
