@@ -3,8 +3,8 @@ import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import { measureElement, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useMemo, useRef, type ReactNode } from 'react';
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { withName } from '../../providers/TranslationTable';
 import { useStoredScroll } from '../../toolkit/PageStorage';
@@ -73,6 +73,9 @@ function entryKeys<R extends CatalogueRecord, D>(list: readonly D[], recordOf: (
   return keys;
 }
 
+// The page's frame takes the same app bar, rows and button on a keystroke: it is left as it was.
+const PageFrame = memo(Scaffold);
+
 function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd, addLabel, storageKey }: CatalogueListViewProps<R, D>) {
   const t = AppLocalizations.of(state.context);
   // Each entry's tile is built once; a refresh brings new entries and so new tiles.
@@ -80,12 +83,17 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
   const full = state._list;
   const keys = useMemo(() => entryKeys(full, recordOf), [full]); // eslint-disable-line react-hooks/exhaustive-deps
   const controller = state._searchController;
-  const tileOf = (entry: D) => {
+  // The page builds its callbacks anew on every change; the rows and the button read the latest
+  // ones through this, so a keystroke does not draw them again for new functions alone.
+  const latest = useRef({ recordOf, renderTile, onAdd, language: t.locale.languageCode });
+  latest.current = { recordOf, renderTile, onAdd, language: t.locale.languageCode };
+  const tileOf = useCallback((entry: D) => {
     const cache = tiles.current;
     const key = entry as object;
-    let tile = cache.language === t.locale.languageCode ? cache.tiles.get(key) : undefined;
-    if (cache.language !== t.locale.languageCode) {
-      cache.language = t.locale.languageCode;
+    const { language, renderTile } = latest.current;
+    let tile = cache.language === language ? cache.tiles.get(key) : undefined;
+    if (cache.language !== language) {
+      cache.language = language;
       cache.tiles = new WeakMap();
     }
     if (tile === undefined) {
@@ -93,7 +101,8 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
       cache.tiles.set(key, tile);
     }
     return tile;
-  };
+  }, []);
+  const idOf = useCallback((entry: D) => latest.current.recordOf(entry).id, []);
   const searchField = (
     <AppBarSearchField
       controller={controller}
@@ -122,44 +131,62 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
           }
         />
   ), [isSearching, title, t]); // eslint-disable-line react-hooks/exhaustive-deps
-  return (
-    <Scaffold
-      appBar={appBar}
-      body={<CatalogueRows shown={state._shownList} keys={keys} recordOf={recordOf} tileOf={tileOf} storageKey={storageKey} />}
-      floatingActionButton={
-        <Fab color="primary" aria-label={addLabel} onClick={onAdd} data-testid="catalogue-add">
-          <Add />
-        </Fab>
-      }
-    />
+  // The language is a dependency so that the tiles are built anew in it.
+  const language = t.locale.languageCode;
+  const body = useMemo(
+    () => <CatalogueRows state={state} keys={keys} idOf={idOf} tileOf={tileOf} language={language} storageKey={storageKey} />,
+    [state, keys, idOf, tileOf, language, storageKey],
   );
+  const fab = useMemo(
+    () => (
+      <Fab color="primary" aria-label={addLabel} onClick={() => latest.current.onAdd()} data-testid="catalogue-add">
+        <Add />
+      </Fab>
+    ),
+    [addLabel],
+  );
+  return <PageFrame appBar={appBar} body={body} floatingActionButton={fab} />;
 }
 
 interface CatalogueRowsProps<R extends CatalogueRecord, D> {
-  shown: readonly D[];
+  state: CatalogueListState<R, D>;
   keys: WeakMap<object, string>;
-  recordOf: (entry: D) => R;
+  idOf: (entry: D) => number | null;
   tileOf: (entry: D) => ReactNode;
+  language: string;
   storageKey?: string;
 }
 
-/** The scrolling list of the shown entries, under the page's frame (it ends clear of the add button). */
-function CatalogueRows<R extends CatalogueRecord, D>({ shown, keys, recordOf, tileOf, storageKey }: CatalogueRowsProps<R, D>) {
+/**
+ * The scrolling list of the shown entries, under the page's frame (it ends clear of the add
+ * button). It follows the state itself, so a keystroke draws it alone.
+ */
+function CatalogueRows<R extends CatalogueRecord, D>({ state, keys, idOf, tileOf, storageKey }: CatalogueRowsProps<R, D>) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const shown = state._shownList;
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(storageKey, scroller);
   const room = useFloatingButtonRoom();
   const typical = useRef(ROW_ESTIMATE);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const estimateSize = useCallback(() => typical.current, []);
+  const measure = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => (typical.current = measureElement(element, entry, instance) || typical.current),
+    [],
+  );
+  // A new key function tells the list its entries changed; the same list keeps it.
+  const getItemKey = useCallback((i: number) => keys.get(shown[i] as object) ?? i, [keys, shown]);
   // Only the rows on screen are drawn: a keystroke or an opening costs the same for ten entries
   // or five hundred. (Nothing here is memoised by a compiler, which is what the rule guards.)
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: shown.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => typical.current,
-    measureElement: (element, entry, instance) => (typical.current = measureElement(element, entry, instance) || typical.current),
+    getScrollElement,
+    estimateSize,
+    measureElement: measure,
     overscan: OVERSCAN,
     paddingEnd: room,
-    getItemKey: (i) => keys.get(shown[i] as object) ?? i,
+    getItemKey,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
   });
   const onScreen = visibleRows(rows);
@@ -176,7 +203,7 @@ function CatalogueRows<R extends CatalogueRecord, D>({ shown, keys, recordOf, ti
               key={row.key}
               ref={rows.measureElement}
               data-index={row.index}
-              data-key={String(recordOf(entry).id)}
+              data-key={String(idOf(entry))}
               style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
             >
               {tileOf(entry)}
