@@ -147,6 +147,17 @@ describe('a catalogue page', () => {
     expect(yeast.className).toContain('MuiListItem-divider');
     expect(yeast.dataset.icon).toBeUndefined();
   });
+
+  it('a picture that fails to load gives way to the avatar fallback, on its white ground for hops', async () => {
+    assets['assets/data/hops.json'] = JSON.stringify({ g: [{ id: 7, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Boil' }] });
+    renderPage(<HopsPage screenName="/Ingredients/Hops" />, { platform: p });
+    await waitFor(() => expect(titles()).toEqual(['Saaz']));
+    fireEvent.error(tile('Saaz').querySelector('img')!);
+    const avatar = tile('Saaz').querySelector<HTMLElement>('.MuiAvatar-root')!;
+    expect(avatar.querySelector('img')).toBeNull();
+    expect(avatar.querySelector('[data-testid="PersonIcon"]')).not.toBeNull();
+    expect(getComputedStyle(avatar).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
 });
 
 describe('tile labels', () => {
