@@ -63,18 +63,18 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 /**
  * When the page asked for each file, against what it painted (Lighthouse's observed timings, in
- * ms from the navigation): the database's files must come after the first page has painted.
+ * ms from the navigation): what the sign-in page does not need must come after it has painted.
  */
 function requestOrder({ lhr }) {
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
   const observed = lhr.audits.metrics?.details?.items?.[0] ?? {};
-  const database = requests.filter((r) => DATABASE_FILE.test(new URL(r.url).pathname));
   const lcp = observed.observedLargestContentfulPaint;
   const early = NOT_FOR_THE_FIRST_PAGE.map(([what, pattern]) => {
     const asked = requests.filter((r) => pattern.test(new URL(r.url).pathname));
     return { what, asked, before: asked.filter((r) => r.networkRequestTime < lcp) };
   });
-  return { requests, database, early, fcp: observed.observedFirstContentfulPaint, lcp };
+  // The database's files come first in the list.
+  return { requests, database: early[0].asked, early, fcp: observed.observedFirstContentfulPaint, lcp };
 }
 
 function printOrder({ requests, early, lcp }) {

@@ -71,17 +71,20 @@ function DeferredHelper({ load, setLoader, what }: { load: () => Promise<Compone
     };
   }, [load, setLoader, what]);
   return View ? (
-    <QuietBoundary what={what}>
+    <FailureBoundary failure={`Unable to show the ${what}`}>
       <View />
-    </QuietBoundary>
+    </FailureBoundary>
   ) : null;
 }
 
 const loadAccountChooser = () => import('../platform/LocalAccountChooser').then((m) => m.LocalAccountChooser);
 const loadPurchaseChooser = () => import('../platform/LocalPurchaseChooser').then((m) => m.LocalPurchaseChooser);
 
-/** A helper view that fails is left out; what needs it says so itself. */
-class QuietBoundary extends Component<{ what: string; children: ReactNode }, { failed: boolean }> {
+/**
+ * What shows in place of a view that failed: a helper view is left out (what needs it says so
+ * itself), a page whose code could not be fetched (no network, no cached copy) offers a reload.
+ */
+class FailureBoundary extends Component<{ failure: string; fallback?: ReactNode; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -89,28 +92,11 @@ class QuietBoundary extends Component<{ what: string; children: ReactNode }, { f
   }
 
   componentDidCatch(error: unknown): void {
-    console.error(`Unable to show the ${this.props.what}: `, error);
+    console.error(`${this.props.failure}: `, error);
   }
 
   render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-/** A page whose code could not be fetched (no network, no cached copy) offers a reload. */
-class PageLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    console.error('Unable to load the page: ', error);
-  }
-
-  render() {
-    return this.state.failed ? <StartupErrorPage /> : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }
 
@@ -147,11 +133,11 @@ function RootPage() {
     return <LoadingPage />;
   }
   return minion.isAuthenticated ? (
-    <PageLoadBoundary>
+    <FailureBoundary failure="Unable to load the page" fallback={<StartupErrorPage />}>
       <Suspense fallback={<LoadingPage />}>
         <LazyHomePage />
       </Suspense>
-    </PageLoadBoundary>
+    </FailureBoundary>
   ) : (
     <LoginPage />
   );

@@ -55,6 +55,8 @@ export abstract class StyleGuide {
   private _text: string | null = null;
   /** Why the file could not be read, when it could not. */
   loadError: unknown = null;
+  private _reading: Promise<void> | null = null;
+  private _read = false;
 
   protected constructor(
     readonly locale: Locale,
@@ -103,9 +105,6 @@ export abstract class StyleGuide {
     const assets = this._assets ?? platform().assets;
     this._text = await assets.loadString(this.path);
   }
-
-  private _reading: Promise<void> | null = null;
-  private _read = false;
 
   /** Whether the file has been read, or could not be: the queries answer from it from then on. */
   get isRead(): boolean {

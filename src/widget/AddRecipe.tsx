@@ -4,7 +4,7 @@ import { RecipeContent } from '../models/RecipeContent';
 import { DBProvider } from '../providers/DBProvider';
 import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { useWidgetState } from '../toolkit/State';
-import { WhenGuideRead } from './WhenGuideRead';
+import { readingGuide } from './WhenGuideRead';
 import { LocalDateTime } from '../utils/LocalDateTime';
 import { roundTo } from '../utils/numberFormat';
 import { RecipeFormState, RecipeFormView, type RecipeField } from './RecipeForm';
@@ -51,14 +51,8 @@ export class _AddRecipeState extends RecipeFormState<AddRecipeProps> {
 }
 
 /** The form that adds a recipe to the book. */
-export function AddRecipe(props: AddRecipeProps) {
-  // The style drop-down lists the BJCP guide's styles.
-  return (
-    <WhenGuideRead guide={BJCPLocalizations}>
-      <AddRecipeForm {...props} />
-    </WhenGuideRead>
-  );
-}
+// (The style drop-down lists the BJCP guide's styles.)
+export const AddRecipe = readingGuide(BJCPLocalizations, AddRecipeForm);
 
 function AddRecipeForm(props: AddRecipeProps) {
   const state = useWidgetState(() => new _AddRecipeState(), props);

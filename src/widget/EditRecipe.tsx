@@ -6,7 +6,7 @@ import { DBProvider } from '../providers/DBProvider';
 import { Scaffold } from '../toolkit/Scaffold';
 import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { useWidgetState } from '../toolkit/State';
-import { WhenGuideRead } from './WhenGuideRead';
+import { readingGuide } from './WhenGuideRead';
 import { LocalDateTime } from '../utils/LocalDateTime';
 import { storedText } from '../utils/numberFormat';
 import { RecipeFormState, RecipeFormView, type RecipeField } from './RecipeForm';
@@ -79,14 +79,8 @@ export class _EditRecipeState extends RecipeFormState<EditRecipeProps> {
 }
 
 /** The form that changes a recipe's details. */
-export function EditRecipe(props: EditRecipeProps) {
-  // The style drop-down lists the BJCP guide's styles.
-  return (
-    <WhenGuideRead guide={BJCPLocalizations}>
-      <EditRecipeForm {...props} />
-    </WhenGuideRead>
-  );
-}
+// (The style drop-down lists the BJCP guide's styles.)
+export const EditRecipe = readingGuide(BJCPLocalizations, EditRecipeForm);
 
 function EditRecipeForm(props: EditRecipeProps) {
   const state = useWidgetState(() => new _EditRecipeState(), props);

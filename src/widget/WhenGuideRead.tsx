@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { AppLocalizations } from '../providers/AppLocalizations';
 import type { StyleGuide } from '../providers/StyleGuide';
 import { useLocalizations } from '../toolkit/Localizations';
 import { Scaffold } from '../toolkit/Scaffold';
@@ -10,7 +11,9 @@ import { Spinner } from './Spinner';
  * spinner under the page's bar until then (the file is read in the idle time after the first
  * page, so it is nearly always there already).
  */
-export function WhenGuideRead({ guide, title, children }: { guide: abstract new (...args: never[]) => StyleGuide; title?: string; children: ReactNode }) {
+type GuideType = abstract new (...args: never[]) => StyleGuide;
+
+export function WhenGuideRead({ guide, title, children }: { guide: GuideType; title?: string; children: ReactNode }) {
   const source = useLocalizations().get(guide);
   const [, setRead] = useState(source.isRead);
   useEffect(() => {
@@ -23,4 +26,16 @@ export function WhenGuideRead({ guide, title, children }: { guide: abstract new 
   }, [source]);
   if (source.isRead) return children;
   return <Scaffold appBar={<PageAppBar title={title ?? ''} />} body={<Spinner />} />;
+}
+
+/** The page `Page` behind `WhenGuideRead`, with the bar's title it shows while it waits. */
+export function readingGuide<P extends object>(guide: GuideType, Page: ComponentType<P>, title?: (props: P, t: AppLocalizations) => string) {
+  return function GuidePage(props: P) {
+    const t = useLocalizations().get(AppLocalizations);
+    return (
+      <WhenGuideRead guide={guide} title={title?.(props, t)}>
+        <Page {...props} />
+      </WhenGuideRead>
+    );
+  };
 }

@@ -22,6 +22,15 @@ async function openImagesTab(page) {
   );
 }
 
+/** A new recipe of the journey's name, with the form's defaults, listed on the Account tab. */
+async function addRecipe(page) {
+  await openTab(page, 'Account');
+  await account.add(page).tap();
+  await form.field(page, 'name').fill(NAME);
+  await form.save(page).tap();
+  await expectVisible(account.row(page, NAME), 'the new recipe in the list');
+}
+
 async function expectThumbnails(page, count, what) {
   await until(async () => (await thumbnails(page).count()) === count, `${count} thumbnail(s) ${what}`);
 }
@@ -33,11 +42,7 @@ export default [
       const { page } = await t.launch();
       await t.open('/');
       await signInAnonymously(page);
-      await openTab(page, 'Account');
-      await account.add(page).tap();
-      await form.field(page, 'name').fill(NAME);
-      await form.save(page).tap();
-      await expectVisible(account.row(page, NAME), 'the new recipe in the list');
+      await addRecipe(page);
 
       await openImagesTab(page);
       await expectThumbnails(page, 0, 'in a new recipe');
@@ -70,11 +75,7 @@ export default [
       await t.open('/');
       await storeHooks(page);
       await signInAnonymously(page);
-      await openTab(page, 'Account');
-      await account.add(page).tap();
-      await form.field(page, 'name').fill(NAME);
-      await form.save(page).tap();
-      await expectVisible(account.row(page, NAME), 'the new recipe in the list');
+      await addRecipe(page);
       // One photo already in the recipe's folder, as if taken earlier.
       await page.evaluate(async (name) => {
         const [row] = (await window.zymTest.raw('SELECT id, name FROM recipes')).filter((r) => r.name === name);

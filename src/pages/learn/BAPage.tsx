@@ -1,9 +1,8 @@
 import type { BACategory, BASubCategory } from '../../models/styleGuide';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BALocalizations } from '../../providers/BALocalizations';
-import { useLocalizations } from '../../toolkit/Localizations';
 import { useWidgetState } from '../../toolkit/State';
-import { WhenGuideRead } from '../../widget/WhenGuideRead';
+import { readingGuide } from '../../widget/WhenGuideRead';
 import { BACategoryPage } from './BACategoryPage';
 import { BASubCategoryPage } from './BASubCategoryPage';
 import { StyleGuideListState, type ListedGuide, type StyleGuidePageProps } from './StyleGuideListState';
@@ -27,14 +26,7 @@ export class _BAPageState extends StyleGuideListState<BASubCategory, BACategory>
 }
 
 /** The Brewers Association 2020 guidelines: categories and style search. */
-export function BAPage(props: StyleGuidePageProps) {
-  const t = useLocalizations().get(AppLocalizations);
-  return (
-    <WhenGuideRead guide={BALocalizations} title={t.translate('navigation.ba')}>
-      <BAPageContent {...props} />
-    </WhenGuideRead>
-  );
-}
+export const BAPage = readingGuide(BALocalizations, BAPageContent, (_, t) => t.translate('navigation.ba'));
 
 function BAPageContent(props: StyleGuidePageProps) {
   const state = useWidgetState(() => new _BAPageState(), props);

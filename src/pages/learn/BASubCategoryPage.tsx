@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BALocalizations } from '../../providers/BALocalizations';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
-import { WhenGuideRead } from '../../widget/WhenGuideRead';
+import { readingGuide } from '../../widget/WhenGuideRead';
 import { GuideStylePageState, PageKey, StyleUnavailablePage } from './guidePageStates';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { GuideColumn, Section, Swatches } from './guideViews';
@@ -23,13 +23,7 @@ export class _BASubCategoryPageState extends GuideStylePageState<BASubCategory, 
 }
 
 /** One Brewers Association style: its description and statistics as the guidelines write them. */
-export function BASubCategoryPage(props: BASubCategoryPageProps) {
-  return (
-    <WhenGuideRead guide={BALocalizations} title={props.subCategory.name}>
-      <BASubCategoryPageContent {...props} />
-    </WhenGuideRead>
-  );
-}
+export const BASubCategoryPage = readingGuide(BALocalizations, BASubCategoryPageContent, (props) => props.subCategory.name);
 
 function BASubCategoryPageContent(props: BASubCategoryPageProps) {
   const state = useWidgetState(() => new _BASubCategoryPageState(), props);

@@ -5,9 +5,8 @@ import { platform } from '../../platform';
 import { bjcpWebAddress } from '../../platform/settings';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BJCPLocalizations } from '../../providers/BJCPLocalizations';
-import { useLocalizations } from '../../toolkit/Localizations';
 import { useWidgetState } from '../../toolkit/State';
-import { WhenGuideRead } from '../../widget/WhenGuideRead';
+import { readingGuide } from '../../widget/WhenGuideRead';
 import { BJCPCategoryPage } from './BJCPCategoryPage';
 import { BJCPSubCategoryPage } from './BJCPSubCategoryPage';
 import { StyleGuideListState, type ListedGuide, type StyleGuidePageProps } from './StyleGuideListState';
@@ -37,14 +36,7 @@ export class _BJCPPageState extends StyleGuideListState<BJCPSubCategory, BJCPCat
 }
 
 /** The BJCP 2015 guidelines: categories, style search and where the current version is published. */
-export function BJCPPage(props: StyleGuidePageProps) {
-  const t = useLocalizations().get(AppLocalizations);
-  return (
-    <WhenGuideRead guide={BJCPLocalizations} title={t.translate('navigation.bjcp')}>
-      <BJCPPageContent {...props} />
-    </WhenGuideRead>
-  );
-}
+export const BJCPPage = readingGuide(BJCPLocalizations, BJCPPageContent, (_, t) => t.translate('navigation.bjcp'));
 
 function BJCPPageContent(props: StyleGuidePageProps) {
   const state = useWidgetState(() => new _BJCPPageState(), props);

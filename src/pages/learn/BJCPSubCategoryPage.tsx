@@ -4,7 +4,7 @@ import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BJCPLocalizations } from '../../providers/BJCPLocalizations';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
-import { WhenGuideRead } from '../../widget/WhenGuideRead';
+import { readingGuide } from '../../widget/WhenGuideRead';
 import { GuideStylePageState, PageKey, StyleUnavailablePage } from './guidePageStates';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { GuideColumn, GuideText, Section, Swatches } from './guideViews';
@@ -23,13 +23,7 @@ export class _BJCPSubCategoryPageState extends GuideStylePageState<BJCPSubCatego
 }
 
 /** One BJCP style: its description in sections, then its vital statistics with colour swatches. */
-export function BJCPSubCategoryPage(props: BJCPSubCategoryPageProps) {
-  return (
-    <WhenGuideRead guide={BJCPLocalizations} title={props.subCategory.name}>
-      <BJCPSubCategoryPageContent {...props} />
-    </WhenGuideRead>
-  );
-}
+export const BJCPSubCategoryPage = readingGuide(BJCPLocalizations, BJCPSubCategoryPageContent, (props) => props.subCategory.name);
 
 function BJCPSubCategoryPageContent(props: BJCPSubCategoryPageProps) {
   const state = useWidgetState(() => new _BJCPSubCategoryPageState(), props);
