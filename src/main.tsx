@@ -2,6 +2,7 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from './app/AppErrorBoundary';
 import { MyApp } from './app/MyApp';
@@ -28,14 +29,17 @@ async function main(): Promise<void> {
   setPlatform(ready);
   if (import.meta.env.MODE === 'e2e') (await import('./e2e/hooks')).install();
   await ready.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
+  // Strict mode checks only in development; a production build leaves it out.
   root.render(
-    <AppErrorBoundary>
-      <EnvironmentHost>
-        <ApplicationProviderScope create={() => new ApplicationProvider()}>
-          <MyApp />
-        </ApplicationProviderScope>
-      </EnvironmentHost>
-    </AppErrorBoundary>,
+    <StrictMode>
+      <AppErrorBoundary>
+        <EnvironmentHost>
+          <ApplicationProviderScope create={() => new ApplicationProvider()}>
+            <MyApp />
+          </ApplicationProviderScope>
+        </EnvironmentHost>
+      </AppErrorBoundary>
+    </StrictMode>,
   );
 }
 

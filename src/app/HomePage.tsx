@@ -60,7 +60,6 @@ export class _HomePageState extends State<HomePageWidget> {
   _learnElements: NavigationElement[] = [];
   _ingredientsElements: NavigationElement[] = [];
   _pages: ReactNode[] = [];
-  _firstRun = true;
   readonly _bucket = new PageStorageBucket();
 
   private get _menus(): MenuTables {
@@ -78,10 +77,15 @@ export class _HomePageState extends State<HomePageWidget> {
     return elements;
   }
 
-  initState(): void {
+  /**
+   * The menus and the tab pages, made with the page. The media entries are decided here, once per
+   * home page, by the language it first shows in.
+   */
+  prepare(): void {
     const menus = this._menus;
     this._labElements = this._elementsOf(this.prefixes[0], menus.lab);
     this._learnElements = this._elementsOf(this.prefixes[1], menus.learn);
+    if (this.context.locale.languageCode.includes('es')) this._learnElements.push(...this._elementsOf(this.prefixes[1], menus.media));
     this._ingredientsElements = this._elementsOf(this.prefixes[2], menus.ingredients);
     this._pages = [
       <NavigationPage key="lab" screenName="/Lab" storageKey="lab_page" elements={this._labElements} />,
@@ -101,14 +105,9 @@ export class _HomePageState extends State<HomePageWidget> {
     ];
   }
 
-  didChangeDependencies(): void {
-    if (this._firstRun) {
-      // The media entries are decided once per home page, by the language it first showed in.
-      if (this.context.locale.languageCode.includes('es')) {
-        this._learnElements.push(...this._elementsOf(this.prefixes[1], this._menus.media));
-      }
-    }
-    this._firstRun = false;
+  /** A tab chosen on the bar or with the keys. */
+  selectTab(index: number): void {
+    this.widget.provider.currentTab = index;
   }
 
   async _exitApp(provider: ApplicationProvider, table: AppLocalizations): Promise<void> {
@@ -123,8 +122,8 @@ export class _HomePageState extends State<HomePageWidget> {
 /** The signed-in user's page: an app bar, the selected tab's page and the four tabs. */
 export function HomePage(props: HomePageProps) {
   const provider = useApplicationProvider(true);
-  const state = useWidgetState(() => new _HomePageState(), { ...props, provider });
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _HomePageState(), { ...props, provider });
+  const t = AppLocalizations.of(context);
   const tab = provider.currentTab;
   useFirstPageShown();
 
@@ -166,12 +165,12 @@ export function HomePage(props: HomePageProps) {
           aria-label={t.translate('a11y.home_tabs')}
           showLabels
           value={tab}
-          onChange={(_, value: number) => (provider.currentTab = value)}
+          onChange={(_, value: number) => state.selectTab(value)}
           onKeyDown={(e) => {
             const next = tabFromKey(e.key, tab, tabKeys.length);
             if (next === null) return;
             e.preventDefault();
-            provider.currentTab = next;
+            state.selectTab(next);
             e.currentTarget.querySelector<HTMLElement>(`#home-tab-${next}`)?.focus();
           }}
           sx={{ borderTop: '1px solid rgba(0,0,0,0.12)', flexShrink: 0 }}

@@ -12,10 +12,6 @@ import { primaryColor } from './theme';
 export class _LoginPageState extends State {
   _busy = false;
 
-  initState(): void {
-    this._busy = false;
-  }
-
   /** A sign-in that failed (not one the user cancelled): say so and offer the buttons again. */
   _signInFailed(error: unknown): void {
     console.error('Sign-in failed: ', error);
@@ -39,9 +35,9 @@ export class _LoginPageState extends State {
 }
 
 export function LoginPage() {
-  const state = useWidgetState(() => new _LoginPageState(), undefined);
+  const [state, context] = useWidgetState(() => new _LoginPageState(), undefined);
   const provider = useApplicationProvider(true);
-  const t = AppLocalizations.of(state.context);
+  const t = AppLocalizations.of(context);
   useFirstPageShown();
 
   return (

@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { Component, lazy, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { setAccountChooserLoader } from '../platform/accountChooser';
 import { setPurchaseChooserLoader } from '../platform/purchaseChooser';
@@ -166,10 +166,13 @@ export interface MyAppProps {
 }
 
 export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
-  // Created here, so the sign-in state is being read while the translations load.
+  // Listening here, so the sign-in state is being read while the translations load.
   useApplicationProvider(true);
+  const signedIn = ApplicationProvider._minion?.isAuthenticated === true;
   // Fetched early for a signed-in user; a failure shows when the page itself asks for it.
-  if (ApplicationProvider._minion?.isAuthenticated) loadHomePage().catch(() => {});
+  useLayoutEffect(() => {
+    if (signedIn) loadHomePage().catch(() => {});
+  }, [signedIn]);
   const { languages } = useEnvironment();
   const locale = useMemo(() => resolveLocale(languages, supportedLocales), [languages]);
   const [navigator] = useState(() => new NavigatorState(typeof window === 'undefined' ? null : window.history, [Analytics.observer]));

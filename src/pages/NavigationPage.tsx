@@ -35,10 +35,13 @@ export class _NavigationPageState extends State<NavigationPageProps> {
   elements: NavigationElement[] = [];
   infoKey?: string;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
     this.elements = this.widget.elements;
     this.infoKey = this.widget.infoKey;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
     this.widget.onOpen?.(this.context);
   }
@@ -50,8 +53,8 @@ export class _NavigationPageState extends State<NavigationPageProps> {
 
 /** A tab's menu: its entries, one row each, and an optional information box under them. */
 export function NavigationPage(props: NavigationPageProps) {
-  const state = useWidgetState(() => new _NavigationPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _NavigationPageState(), props);
+  const t = AppLocalizations.of(context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);
 

@@ -246,7 +246,7 @@ export class ApplicationProvider extends ChangeNotifier {
 
 const scope = createNotifierScope<ApplicationProvider>('ApplicationProvider');
 
-/** Places the one service above the app; it is created on first lookup. */
+/** Places the one service above the app; it is made when the scope is first committed. */
 export const ApplicationProviderScope = scope.Provider;
 
 /** The service; `listen` rebuilds the caller on each of its notifications. */

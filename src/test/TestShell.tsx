@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { buildTheme } from '../app/theme';
 import { localizationsDelegates, supportedLocales } from '../app/localizationDelegates';
 import { MyApp } from '../app/MyApp';
@@ -16,23 +16,31 @@ import { installTestPlatform, type TestPlatform } from './testPlatform';
 export interface ShellOptions {
   languages?: string[];
   platform?: TestPlatform;
+  /** Strict mode's double builds and double starts, as in development; on unless said otherwise. */
+  strict?: boolean;
 }
 
-/** The whole app on in-memory platform parts. */
-export function renderApp({ languages = ['en-US'], platform }: ShellOptions = {}) {
+function Strictness({ strict, children }: { strict: boolean; children: ReactNode }) {
+  return strict ? <StrictMode>{children}</StrictMode> : children;
+}
+
+/** The whole app on in-memory platform parts, in strict mode unless said otherwise. */
+export function renderApp({ languages = ['en-US'], platform, strict = true }: ShellOptions = {}) {
   const p = platform ?? installTestPlatform();
   const view = render(
-    <FixedEnvironment environment={{ languages, metrics: 0 }}>
-      <ApplicationProviderScope create={() => new ApplicationProvider()}>
-        <MyApp />
-      </ApplicationProviderScope>
-    </FixedEnvironment>,
+    <Strictness strict={strict}>
+      <FixedEnvironment environment={{ languages, metrics: 0 }}>
+        <ApplicationProviderScope create={() => new ApplicationProvider()}>
+          <MyApp />
+        </ApplicationProviderScope>
+      </FixedEnvironment>
+    </Strictness>,
   );
   return { ...view, platform: p };
 }
 
-/** One page under the app's providers and navigator, without the root's choice of page. */
-export function renderPage(page: ReactNode, { languages = ['en-US'], platform }: ShellOptions = {}) {
+/** One page under the app's providers and navigator, without the root's choice of page, in strict mode unless said otherwise. */
+export function renderPage(page: ReactNode, { languages = ['en-US'], platform, strict = true }: ShellOptions = {}) {
   const p = platform ?? installTestPlatform();
   let navigator!: NavigatorState;
   let changeLanguages!: (next: string[]) => void;
@@ -68,11 +76,13 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform }:
     );
   }
   const view = render(
-    <Environment>
-      <ApplicationProviderScope create={() => new ApplicationProvider()}>
-        <Shell />
-      </ApplicationProviderScope>
-    </Environment>,
+    <Strictness strict={strict}>
+      <Environment>
+        <ApplicationProviderScope create={() => new ApplicationProvider()}>
+          <Shell />
+        </ApplicationProviderScope>
+      </Environment>
+    </Strictness>,
   );
   return { ...view, platform: p, navigator: () => navigator, setLanguages: (next: string[]) => act(() => changeLanguages(next)),
     /** The visible viewport changes size, as when the on-screen keyboard opens. */

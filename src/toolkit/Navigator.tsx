@@ -178,8 +178,9 @@ export function Navigator({ navigator, home, listenToHistory = true }: Navigator
   );
 }
 
-function Layer({ hidden, info, children }: { hidden: boolean; info: RouteInfo; children: ReactNode }) {
-  const value = useMemo(() => info, [info.id, info.isTopPage]); // eslint-disable-line react-hooks/exhaustive-deps
+function Layer({ hidden, info: { id, isTopPage }, children }: { hidden: boolean; info: RouteInfo; children: ReactNode }) {
+  // The same value while the route's place is the same, so the page below does not rebuild for it.
+  const value = useMemo(() => ({ id, isTopPage }), [id, isTopPage]);
   return (
     <RouteContext.Provider value={value}>
       <div

@@ -42,6 +42,6 @@ export class _AddFermentableState extends AddIngredientState<Field> {
 
 /** The form for a fermentable of the user's own. */
 export function AddFermentable(props: AddIngredientProps) {
-  const state = useWidgetState(() => new _AddFermentableState(), props);
+  const [state] = useWidgetState(() => new _AddFermentableState(), props);
   return <AddIngredientForm state={state} />;
 }

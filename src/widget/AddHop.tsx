@@ -37,6 +37,6 @@ export class _AddHopState extends AddIngredientState<Field> {
 
 /** The form for a hop of the user's own. */
 export function AddHop(props: AddIngredientProps) {
-  const state = useWidgetState(() => new _AddHopState(), props);
+  const [state] = useWidgetState(() => new _AddHopState(), props);
   return <AddIngredientForm state={state} />;
 }

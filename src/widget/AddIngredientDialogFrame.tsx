@@ -2,6 +2,7 @@ import { AccountLocalizations } from '../providers/AccountLocalizations';
 import type { AddIngredientDialogProps, AddIngredientDialogState } from './AddIngredientDialogState';
 import { AmountUnitFields } from './AmountUnitFields';
 import { PickerDialogFrame } from './PickerDialogFrame';
+import { useBuildContext } from '../toolkit/BuildContext';
 
 export interface AddIngredientDialogFrameProps {
   state: AddIngredientDialogState<{ name: string | null }, AddIngredientDialogProps>;
@@ -11,7 +12,7 @@ export interface AddIngredientDialogFrameProps {
 
 /** The add dialogs' view: the item list, then the amount and its unit, cancel and save. */
 export function AddIngredientDialogFrame({ state, titleKey, kindKey }: AddIngredientDialogFrameProps) {
-  const t = AccountLocalizations.of(state.context);
+  const t = AccountLocalizations.of(useBuildContext());
   return (
     <PickerDialogFrame
       title={t.translate(titleKey)}

@@ -6,6 +6,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { State } from '../toolkit/State';
 import { NumberField } from './NumberField';
 import { visuallyHidden } from './visuallyHidden';
+import { useBuildContext } from '../toolkit/BuildContext';
 
 export interface FieldSpec<F extends string> {
   name: F;
@@ -25,7 +26,7 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
   refresh: () => unknown = () => {};
   readonly values = {} as Record<F, string>;
   errors = {} as Record<F, boolean>;
-  /** The drop-down's choice; set from its first option on the first build. */
+  /** The drop-down's choice; its first option until another is chosen. */
   _selected: string | null = null;
   _saving = false;
 
@@ -39,9 +40,11 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
   /** Builds and stores the record; answers the store's true or false. */
   protected abstract store(): Promise<boolean>;
 
-  initState(): void {
+  prepare(): void {
     this.refresh = this.widget.refresh;
     for (const field of this.fields) this.values[field.name] = '';
+    // The drop-down starts on its first option.
+    this._selected = this.options(AppLocalizations.of(this.context))?.[0] ?? null;
   }
 
   setValue(name: F, text: string): void {
@@ -95,26 +98,22 @@ export function sortedOptions(labels: string[], other: string): string[] {
 }
 
 export function AddIngredientForm<F extends string>({ state }: { state: AddIngredientState<F> }) {
-  const t = AppLocalizations.of(state.context);
+  const t = AppLocalizations.of(useBuildContext());
   const options = state.options(t);
   const choiceLabelId = useId();
-  if (options && state._selected === null) {
-    // The first build stores the first option as the choice.
-    queueMicrotask(() => state._selected === null && state.select(options[0]));
-  }
   const fieldOf = (field: FieldSpec<F>) => {
     const label = field.literal ? field.label : t.translate(field.label);
     const common = {
-      key: field.name,
       label,
       fullWidth: true,
       error: state.errors[field.name] ?? false,
       helperText: state.errors[field.name] ? t.translate('enter_value') : ' ',
       slotProps: { htmlInput: { 'data-testid': `field-${field.name}`, maxLength: field.maxLength } },
     };
-    if (field.number) return <NumberField {...common} value={state.values[field.name]} onChange={(text) => state.setValue(field.name, text)} />;
+    if (field.number) return <NumberField key={field.name} {...common} value={state.values[field.name]} onChange={(text) => state.setValue(field.name, text)} />;
     return (
       <TextField
+        key={field.name}
         {...common}
         value={state.values[field.name]}
         onChange={(e) => state.setValue(field.name, e.target.value)}

@@ -16,7 +16,7 @@ export interface AddRecipeProps {
 export class _AddRecipeState extends RecipeFormState<AddRecipeProps> {
   readonly fields: readonly RecipeField[] = ['name', 'boilTime', 'bachSize', 'efficiency'];
 
-  initState(): void {
+  protected prepareFields(): void {
     Object.assign(this._controllers, { boilTime: '60', bachSize: '20', efficiency: '75' });
   }
 
@@ -55,6 +55,6 @@ export class _AddRecipeState extends RecipeFormState<AddRecipeProps> {
 export const AddRecipe = readingGuide(BJCPLocalizations, AddRecipeForm);
 
 function AddRecipeForm(props: AddRecipeProps) {
-  const state = useWidgetState(() => new _AddRecipeState(), props);
+  const [state] = useWidgetState(() => new _AddRecipeState(), props);
   return <RecipeFormView state={state} testId="add-recipe" />;
 }

@@ -34,6 +34,6 @@ export class _AddYeastState extends AddIngredientState<Field> {
 
 /** The form for a yeast of the user's own. */
 export function AddYeast(props: AddIngredientProps) {
-  const state = useWidgetState(() => new _AddYeastState(), props);
+  const [state] = useWidgetState(() => new _AddYeastState(), props);
   return <AddIngredientForm state={state} />;
 }

@@ -18,7 +18,7 @@ export class _EditIngredientDialogState extends State<EditIngredientDialogProps>
   _units: string[] = [];
   _selectedUnit = 'lb';
 
-  initState(): void {
+  prepare(): void {
     const line = this.widget.ingredient;
     this._amountController = line.size === null ? '' : storedText(line.size);
     this._units = unitsFor(line.unit);
@@ -40,8 +40,8 @@ export class _EditIngredientDialogState extends State<EditIngredientDialogProps>
 
 /** Changes the amount and unit of a recipe's ingredient line. */
 export function EditIngredientDialog(props: EditIngredientDialogProps) {
-  const state = useWidgetState(() => new _EditIngredientDialogState(), props);
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _EditIngredientDialogState(), props);
+  const t = AccountLocalizations.of(context);
   return (
     <>
       <DialogTitle>{t.translate('edit_ingredient')}</DialogTitle>

@@ -24,7 +24,7 @@ export class _EditRecipeState extends RecipeFormState<EditRecipeProps> {
   /** False when the stored body cannot be read: then there is nothing to edit. */
   _readable = true;
 
-  initState(): void {
+  protected prepareFields(): void {
     const recipe = this.widget.recipe;
     let content: RecipeContent;
     try {
@@ -83,9 +83,9 @@ export class _EditRecipeState extends RecipeFormState<EditRecipeProps> {
 export const EditRecipe = readingGuide(BJCPLocalizations, EditRecipeForm);
 
 function EditRecipeForm(props: EditRecipeProps) {
-  const state = useWidgetState(() => new _EditRecipeState(), props);
+  const [state, context] = useWidgetState(() => new _EditRecipeState(), props);
   if (!state._readable) {
-    const t = AccountLocalizations.of(state.context);
+    const t = AccountLocalizations.of(context);
     return (
       <Scaffold
         body={

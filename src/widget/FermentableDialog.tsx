@@ -26,7 +26,7 @@ export class _FermentableDialogState extends AddIngredientDialogState<Fermentabl
     return this._fermentables;
   }
 
-  initState(): void {
+  prepare(): void {
     this._fermentables = this.widget.fermentables;
     this.buildOptions();
   }
@@ -42,6 +42,6 @@ export class _FermentableDialogState extends AddIngredientDialogState<Fermentabl
 
 /** Adds a line for one of the brewer's fermentables to a recipe. */
 export function FermentableDialog(props: FermentableDialogProps) {
-  const state = useWidgetState(() => new _FermentableDialogState(), props);
+  const [state] = useWidgetState(() => new _FermentableDialogState(), props);
   return <AddIngredientDialogFrame state={state} titleKey="fermentable_add" kindKey="fermentable" />;
 }

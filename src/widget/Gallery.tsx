@@ -57,8 +57,8 @@ export class _GalleryState extends State<GalleryProps> {
 
 /** The recipe's photos in three columns; a tap opens the pager on that photo. */
 export function Gallery(props: GalleryProps) {
-  const state = useWidgetState(() => new _GalleryState(), props);
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _GalleryState(), props);
+  const t = AccountLocalizations.of(context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);
   return (
@@ -70,7 +70,7 @@ export function Gallery(props: GalleryProps) {
             item={item}
             label={`${t.translate('photos.open_image')} ${item.id}`}
             notAPictureLabel={t.translate('photos.not_a_picture')}
-            onTap={(source) => void state.open(state.context, index, source)}
+            onTap={(source) => void state.open(context, index, source)}
           />
         ))}
       </Box>

@@ -28,10 +28,8 @@ export interface GalleryPhotoViewWrapperProps {
 
 export class _GalleryPhotoViewWrapperState extends State<GalleryPhotoViewWrapperProps> {
   _pageIndex = 0;
-  /** The pager's own route, which the delete closes. */
-  routeId: number | null = null;
 
-  initState(): void {
+  prepare(): void {
     this._pageIndex = this.widget.initialIndex;
   }
 
@@ -41,9 +39,9 @@ export class _GalleryPhotoViewWrapperState extends State<GalleryPhotoViewWrapper
     });
   }
 
-  _buildItem(_context: BuildContext, index: number, view: Size | null, active: boolean): ReactNode {
-    const item = this.widget.items[index];
-    const t = AccountLocalizations.of(this.context);
+  _buildItem(context: BuildContext, items: readonly GalleryItem[], index: number, view: Size | null, active: boolean): ReactNode {
+    const item = items[index];
+    const t = AccountLocalizations.of(context);
     return (
       <PagerPhoto
         item={item}
@@ -57,8 +55,8 @@ export class _GalleryPhotoViewWrapperState extends State<GalleryPhotoViewWrapper
     );
   }
 
-  /** Asks first; "yes" starts the deletion, closes the dialog and goes back to the grid. */
-  async _deletePhoto(context: BuildContext, table: AccountLocalizations): Promise<void> {
+  /** Asks first; "yes" starts the deletion, closes the dialog and goes back to the grid (the pager's own route). */
+  async _deletePhoto(context: BuildContext, table: AccountLocalizations, routeId: number | null): Promise<void> {
     const item = this.widget.items[this._pageIndex];
     if (!item) return;
     let confirmed = false;
@@ -70,16 +68,15 @@ export class _GalleryPhotoViewWrapperState extends State<GalleryPhotoViewWrapper
         void this.widget.onDelete(item.resource);
       },
     });
-    if (confirmed && this.routeId !== null) context.navigator.popRoute(this.routeId);
+    if (confirmed && routeId !== null) context.navigator.popRoute(routeId);
   }
 }
 
 /** The photos full screen on black, one page each, with pinch zoom. */
 export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
-  const state = useWidgetState(() => new _GalleryPhotoViewWrapperState(), props);
+  const [state, context] = useWidgetState(() => new _GalleryPhotoViewWrapperState(), props);
   const route = useRoute();
-  state.routeId = route.id;
-  const t = AccountLocalizations.of(state.context);
+  const t = AccountLocalizations.of(context);
   const body = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<Size | null>(null);
   const number = state._pageIndex + 1;
@@ -93,7 +90,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
     measure();
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
-  }, [state.context.dependencies]);
+  }, [context.dependencies]);
 
   return (
     <Scaffold
@@ -101,7 +98,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
       appBar={
         <AppBar position="static" sx={{ bgcolor: '#000', color: '#fff' }} elevation={0}>
           <Toolbar sx={{ gap: 1 }}>
-            <IconButton color="inherit" edge="start" aria-label={t.translate('photos.back')} onClick={() => state.context.navigator.popRoute(route.id ?? -1)}>
+            <IconButton color="inherit" edge="start" aria-label={t.translate('photos.back')} onClick={() => context.navigator.popRoute(route.id ?? -1)}>
               <ArrowBack />
             </IconButton>
             <Box sx={{ flex: 1 }} />
@@ -109,7 +106,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
               color="inherit"
               aria-label={`${t.translate('photos.delete_image')} ${number}`}
               data-testid="pager-delete"
-              onClick={() => void state._deletePhoto(state.context, t)}
+              onClick={() => void state._deletePhoto(context, t, route.id)}
             >
               <Delete />
             </IconButton>
@@ -127,7 +124,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
           >
             {props.items.map((item, index) => (
               <SwiperSlide key={`${item.id}|${item.resource}`} data-testid="pager-page" data-id={item.id}>
-                {state._buildItem(state.context, index, view, index === state._pageIndex)}
+                {state._buildItem(context, props.items, index, view, index === state._pageIndex)}
               </SwiperSlide>
             ))}
           </Swiper>
@@ -154,6 +151,11 @@ interface PagerPhotoProps {
 type Opened = { kind: 'loading' } | { kind: 'picture'; picture: OpenedPicture } | { kind: 'placeholder' };
 
 /** One page: the photo fitted to the view, zoomable between its page's limits. */
+/** Whether a drag turns the page; the pager takes this setting on its instance. */
+function allowPageSwipe(swiper: ReturnType<typeof useSwiper>, allowed: boolean): void {
+  swiper.allowTouchMove = allowed;
+}
+
 function PagerPhoto({ item, index, view, active, onShown, label, notAPictureLabel }: PagerPhotoProps) {
   const swiper = useSwiper();
   const [opened, setOpened] = useState<Opened>({ kind: 'loading' });
@@ -220,7 +222,7 @@ function PagerPhoto({ item, index, view, active, onShown, label, notAPictureLabe
       panning={{ releaseAtBounds: true }}
       onTransform={(_ref, { scale }) => {
         // While zoomed in, a drag moves the photo rather than turning the page.
-        if (swiper) swiper.allowTouchMove = scale <= relative(scales.initial) * 1.01;
+        if (swiper) allowPageSwipe(swiper, scale <= relative(scales.initial) * 1.01);
       }}
     >
       <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>

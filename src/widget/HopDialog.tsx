@@ -24,8 +24,9 @@ export class _HopDialogState extends AddIngredientDialogState<Hop, HopDialogProp
     return this._hops;
   }
 
-  initState(): void {
+  prepare(): void {
     this._hops = this.widget.hops;
+    this.didChangeDependencies();
   }
 
   didChangeDependencies(): void {
@@ -48,6 +49,6 @@ export class _HopDialogState extends AddIngredientDialogState<Hop, HopDialogProp
 
 /** Adds a line for one of the brewer's hops to a recipe. */
 export function HopDialog(props: HopDialogProps) {
-  const state = useWidgetState(() => new _HopDialogState(), props);
+  const [state] = useWidgetState(() => new _HopDialogState(), props);
   return <AddIngredientDialogFrame state={state} titleKey="hop_add" kindKey="hop" />;
 }

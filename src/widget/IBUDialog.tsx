@@ -38,12 +38,18 @@ export class _IBUDialogState extends PickerDialogState<IBUDialogProps> {
     return this._hopItems[this._selectedIndex] ?? '';
   }
 
+  prepare(): void {
+    this.didChangeDependencies();
+  }
+
   didChangeDependencies(): void {
     // The keyboard opening for the weight must not take the user's hop away.
     if (!this.localeOrThemeChanged()) return;
     const spanish = this.context.locale.languageCode.includes('es');
-    this._hopItems = this.widget.hops.map((hop) => hopItemText(hop, spanish));
-    this._selectedIndex = 0;
+    this.setState(() => {
+      this._hopItems = this.widget.hops.map((hop) => hopItemText(hop, spanish));
+      this._selectedIndex = 0;
+    });
   }
 
   save(): void {
@@ -81,8 +87,8 @@ export class _IBUDialogState extends PickerDialogState<IBUDialogProps> {
 
 /** The dialog that adds a hop addition to the IBU calculator. */
 export function IBUDialog(props: IBUDialogProps) {
-  const state = useWidgetState(() => new _IBUDialogState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _IBUDialogState(), props);
+  const t = AppLocalizations.of(context);
   return (
     <PickerDialogFrame
       title={t.translate('lab.ibu_add')}

@@ -6,6 +6,7 @@ import { Scaffold } from '../toolkit/Scaffold';
 import { State } from '../toolkit/State';
 import { characterCount, limitCharacters } from '../utils/text';
 import { NumberField } from './NumberField';
+import { useBuildContext, type BuildContext } from '../toolkit/BuildContext';
 
 export type RecipeField = 'name' | 'boilTime' | 'bachSize' | 'boilSize' | 'efficiency' | 'notes';
 
@@ -37,14 +38,27 @@ export abstract class RecipeFormState<W> extends State<W> {
   /** Runs after a successful store, before the form closes. */
   protected abstract afterStored(): Promise<void>;
 
+  /** The form's own fields, before the selections take their defaults. */
+  protected prepareFields(): void {}
+
+  prepare(): void {
+    this.prepareFields();
+    this._defaultSelections();
+  }
+
   didChangeDependencies(): void {
-    // A selection not made yet takes the first entry; one made (or stored) is kept as it is.
-    if (this._selectedStyle === null) this._selectedStyle = this.styles()[0] ?? null;
+    if (this._selectedStyle === null || this._selectedBrewMethod === null) this.setState(() => this._defaultSelections());
+  }
+
+  /** A selection not made yet takes the first entry; one made (or stored) is kept as it is. */
+  private _defaultSelections(): void {
+    if (this._selectedStyle === null) this._selectedStyle = this.styles(this.context)[0] ?? null;
     if (this._selectedBrewMethod === null) this._selectedBrewMethod = AccountLocalizations.of(this.context).translate('type.grain');
   }
 
-  styles(): string[] {
-    return BJCPLocalizations.of(this.context).getBJCPStyles();
+  /** The BJCP style names of the given build's language. */
+  styles(context: Pick<BuildContext, 'localizations'>): string[] {
+    return BJCPLocalizations.of(context).getBJCPStyles();
   }
 
   _updateMetrics(index: number): void {
@@ -116,8 +130,9 @@ export abstract class RecipeFormState<W> extends State<W> {
 
 /** The form of a recipe's details, full page, without an app bar. */
 export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>; testId: string }) {
-  const t = AccountLocalizations.of(state.context);
-  const styles = state.styles();
+  const context = useBuildContext();
+  const t = AccountLocalizations.of(context);
+  const styles = state.styles(context);
   const methods = brewMethodKeys.map((key) => t.translate(key));
   const unit = t.translate(state._useMxMetrics ? 'liters' : 'gallons');
   const labels: Record<RecipeField, string> = {

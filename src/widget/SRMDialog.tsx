@@ -63,8 +63,8 @@ export class _SRMDialogState extends PickerDialogState<SRMDialogProps> {
 
 /** The dialog that adds a grain line to the SRM calculator. */
 export function SRMDialog(props: SRMDialogProps) {
-  const state = useWidgetState(() => new _SRMDialogState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _SRMDialogState(), props);
+  const t = AppLocalizations.of(context);
   return (
     <PickerDialogFrame
       title={t.translate('lab.srm_add')}

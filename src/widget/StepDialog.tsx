@@ -47,7 +47,7 @@ export interface EditStepDialogProps {
 }
 
 export class _EditStepDialogState extends StepFieldsState<EditStepDialogProps> {
-  initState(): void {
+  prepare(): void {
     const step = this.widget.step;
     this._descriptionController = step.description ?? '';
     this._minutesController = step.minutes === null ? '' : storedText(step.minutes);
@@ -63,8 +63,7 @@ export class _EditStepDialogState extends StepFieldsState<EditStepDialogProps> {
   }
 }
 
-function StepDialogView({ state, titleKey }: { state: StepFieldsState<{ close: () => void }>; titleKey: 'step_add' | 'edit_step' }) {
-  const t = AccountLocalizations.of(state.context);
+function StepDialogView({ state, t, titleKey, close }: { state: StepFieldsState<{ close: () => void }>; t: AccountLocalizations; titleKey: 'step_add' | 'edit_step'; close: () => void }) {
   return (
     <>
       <DialogTitle>{t.translate(titleKey)}</DialogTitle>
@@ -78,7 +77,7 @@ function StepDialogView({ state, titleKey }: { state: StepFieldsState<{ close: (
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => state.widget.close()}>{t.translate('cancel')}</Button>
+        <Button onClick={close}>{t.translate('cancel')}</Button>
         <Button variant="contained" onClick={() => state.save()} data-testid="dialog-save">
           {t.translate('save')}
         </Button>
@@ -89,12 +88,12 @@ function StepDialogView({ state, titleKey }: { state: StepFieldsState<{ close: (
 
 /** Adds a timed step to a recipe. */
 export function StepDialog(props: StepDialogProps) {
-  const state = useWidgetState(() => new _StepDialogState(), props);
-  return <StepDialogView state={state} titleKey="step_add" />;
+  const [state, context] = useWidgetState(() => new _StepDialogState(), props);
+  return <StepDialogView state={state} t={AccountLocalizations.of(context)} titleKey="step_add" close={props.close} />;
 }
 
 /** Changes a recipe step's description and minutes. */
 export function EditStepDialog(props: EditStepDialogProps) {
-  const state = useWidgetState(() => new _EditStepDialogState(), props);
-  return <StepDialogView state={state} titleKey="edit_step" />;
+  const [state, context] = useWidgetState(() => new _EditStepDialogState(), props);
+  return <StepDialogView state={state} t={AccountLocalizations.of(context)} titleKey="edit_step" close={props.close} />;
 }

@@ -1,5 +1,4 @@
 import { Box, Stack } from '@mui/material';
-import { useLayoutEffect } from 'react';
 import type { Unit } from '../models/Unit';
 import type { UnitCategory } from '../models/UnitCategory';
 import { convertUnit, formatConversion } from '../pages/lab/labEngines';
@@ -19,13 +18,13 @@ export class _UnitConverterScreenState extends State<UnitConverterScreenProps> {
   _downUnit!: Unit;
   private _category: UnitCategory | null = null;
 
-  initState(): void {
+  prepare(): void {
     this._setDefaults();
   }
 
   /** Another category: start over from its defaults. */
-  didUpdateCategory(category: UnitCategory): void {
-    if (category !== this._category) this._setDefaults();
+  didUpdateWidget(): void {
+    if (this.widget.category !== this._category) this._setDefaults();
   }
 
   /** One of the first unit on both sides. */
@@ -79,9 +78,8 @@ export class _UnitConverterScreenState extends State<UnitConverterScreenProps> {
 
 /** Two units of one category, each with its number; editing either side converts to the other. */
 export function UnitConverterScreen(props: UnitConverterScreenProps) {
-  const state = useWidgetState(() => new _UnitConverterScreenState(), props);
-  const t = AppLocalizations.of(state.context);
-  useLayoutEffect(() => state.didUpdateCategory(props.category), [state, props.category]);
+  const [state, context] = useWidgetState(() => new _UnitConverterScreenState(), props);
+  const t = AppLocalizations.of(context);
   const units = props.category.units;
   const side = (which: 'up' | 'down') => {
     const up = which === 'up';

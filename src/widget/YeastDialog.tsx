@@ -26,7 +26,7 @@ export class _YeastDialogState extends AddIngredientDialogState<Yeast, YeastDial
     return this._yeasts;
   }
 
-  initState(): void {
+  prepare(): void {
     this._yeasts = this.widget.yeasts;
     this.buildOptions();
   }
@@ -42,6 +42,6 @@ export class _YeastDialogState extends AddIngredientDialogState<Yeast, YeastDial
 
 /** Adds a line for one of the brewer's yeasts to a recipe. */
 export function YeastDialog(props: YeastDialogProps) {
-  const state = useWidgetState(() => new _YeastDialogState(), props);
+  const [state] = useWidgetState(() => new _YeastDialogState(), props);
   return <AddIngredientDialogFrame state={state} titleKey="yeast_add" kindKey="yeast" />;
 }

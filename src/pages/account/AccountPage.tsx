@@ -73,8 +73,11 @@ export class _AccountPageState extends State<AccountPageProps> {
   _loadFailed = false;
   private _loading: Promise<void> | null = null;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 
@@ -260,8 +263,8 @@ export class _AccountPageState extends State<AccountPageProps> {
 export function AccountPage(props: AccountPageProps) {
   useApplicationProvider(true);
   const minion = ApplicationProvider._minion;
-  const state = useWidgetState(() => new _AccountPageState(), props, minion?.firebaseUser?.uid ?? '');
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _AccountPageState(), props, minion?.firebaseUser?.uid ?? '');
+  const t = AccountLocalizations.of(context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);
 

@@ -32,8 +32,11 @@ export class _BuyMeBeerState extends State<BuyMeBeerProps> {
     super();
   }
 
-  initState(): void {
+  prepare(): void {
     this._inAppPurchase = platform().purchases;
+  }
+
+  initState(): void {
     this._subscription = this._inAppPurchase.purchaseStream.listen((purchases) => this._listenToPurchaseUpdated(purchases), {
       onDone: () => this._subscription?.cancel(),
       onError: (error) => console.error(`There was an error on getting purchases: ${error}`),
@@ -209,8 +212,8 @@ export class _BuyMeBeerState extends State<BuyMeBeerProps> {
 /** The tips page: two tips to buy through the store, and everyone's tips. */
 export function BuyMeBeer(props: BuyMeBeerProps) {
   const provider = useApplicationProvider(false);
-  const state = useWidgetState(() => new _BuyMeBeerState(provider), props);
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _BuyMeBeerState(provider), props);
+  const t = AccountLocalizations.of(context);
   const pending = state._purchasePending;
 
   const body =

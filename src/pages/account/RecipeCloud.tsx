@@ -50,13 +50,16 @@ export class _RecipeCloudState extends State<RecipeCloudWidget> {
   /** Whose copies were last asked for; undefined before the first request. */
   private _fetchedFor: string | null | undefined = undefined;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
+    this._dateFormat = new RecipeDateFormat(this.context.locale.languageCode);
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 
   didChangeDependencies(): void {
-    this._dateFormat ??= new RecipeDateFormat(this.context.locale.languageCode);
     // The keyboard or a turned screen must not throw the list away: only another user asks again.
     const uid = this.widget.provider.minion?.firebaseUser?.uid ?? null;
     if (uid === this._fetchedFor) return;
@@ -145,10 +148,10 @@ function DownloadDialog({ table, onNo, onYes }: { table: AccountLocalizations; o
 /** The signed-in user's cloud copies, newest change first, each to download over the local one. */
 export function RecipeCloud(props: RecipeCloudProps) {
   const provider = useApplicationProvider(true);
-  const state = useWidgetState(() => new _RecipeCloudState(), { ...props, provider }, String(provider.minion?.firebaseUser?.uid ?? ''));
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _RecipeCloudState(), { ...props, provider }, String(provider.minion?.firebaseUser?.uid ?? ''));
+  const t = AccountLocalizations.of(context);
   const answer = state._answer;
-  const format = state._dateFormat ?? new RecipeDateFormat(state.context.locale.languageCode);
+  const format = state._dateFormat ?? new RecipeDateFormat(context.locale.languageCode);
 
   let body;
   if (answer.kind === 'waiting') body = <Spinner />;
@@ -183,7 +186,7 @@ export function RecipeCloud(props: RecipeCloudProps) {
                     color="primary"
                     disabled={!readable}
                     aria-label={fillIn(t.translate('a11y.download_recipe'), { name })}
-                    onClick={() => void state._downloadRecipe(state.context, t, recipe)}
+                    onClick={() => void state._downloadRecipe(context, t, recipe)}
                   >
                     <CloudDownload />
                   </IconButton>

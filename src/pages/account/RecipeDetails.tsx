@@ -31,21 +31,20 @@ export class _RecipeDetailsState extends State<RecipeDetailsProps> {
   /** The recipe whose body and dates are shown: the one last handed to the tab. */
   _recipe: Recipe | null = null;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
-    reportScreen(this.screenName);
+    // Made once: a later change of language keeps the dates as they were first written.
+    this._dateFormat = new RecipeDateFormat(this.context.locale.languageCode);
     this._decode();
   }
 
-  didChangeDependencies(): void {
-    // Made once: a later change of language keeps the dates as they were first written.
-    this._dateFormat ??= new RecipeDateFormat(this.context.locale.languageCode);
+  initState(): void {
+    reportScreen(this.screenName);
   }
 
   /** Follows the recipe handed in: after a reload the tab gets a new one. */
-  get content(): RecipeContent | null {
-    if (this.widget.recipe !== this._recipe) this._decode();
-    return this._content;
+  didUpdateWidget(): void {
+    if (this.widget.recipe !== this._recipe) this.setState(() => this._decode());
   }
 
   private _decode(): void {
@@ -69,9 +68,9 @@ export class _RecipeDetailsState extends State<RecipeDetailsProps> {
 
 /** The details tab: style, brew method, dates, sizes and the notes, as plain text. */
 export function RecipeDetails(props: RecipeDetailsProps) {
-  const state = useWidgetState(() => new _RecipeDetailsState(), props);
-  const t = AccountLocalizations.of(state.context);
-  const content = state.content;
+  const [state, context] = useWidgetState(() => new _RecipeDetailsState(), props);
+  const t = AccountLocalizations.of(context);
+  const content = state._content;
   const recipe = state._recipe ?? props.recipe;
   if (content === null) {
     return (
@@ -80,7 +79,7 @@ export function RecipeDetails(props: RecipeDetailsProps) {
       </Box>
     );
   }
-  const format = state._dateFormat ?? new RecipeDateFormat(state.context.locale.languageCode);
+  const format = state._dateFormat ?? new RecipeDateFormat(context.locale.languageCode);
   const style = content.style ?? '';
   const unit = t.translate(content.useMxMetrics ? 'liters' : 'gallons');
   const rows: [string, string, string][] = [

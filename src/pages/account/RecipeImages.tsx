@@ -33,9 +33,12 @@ export class _RecipeImagesState extends State<RecipeImagesProps> {
   /** Listings overlap (a picture, then a deletion): only the latest one is shown. */
   private _listing = 0;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
     this.recipeId = this.widget.recipeId;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
     void this._loadImages();
   }
@@ -111,8 +114,8 @@ export class _RecipeImagesState extends State<RecipeImagesProps> {
 
 /** The recipe's photos: a camera button over the grid of thumbnails. */
 export function RecipeImages(props: RecipeImagesProps) {
-  const state = useWidgetState(() => new _RecipeImagesState(), props);
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _RecipeImagesState(), props);
+  const t = AccountLocalizations.of(context);
   if (state._isLoading) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', bgcolor: '#fff' }} data-testid="recipe-images-loading">

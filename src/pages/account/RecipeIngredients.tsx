@@ -49,11 +49,14 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
   /** The recipe's body; none when its stored text could not be read. */
   _content: RecipeContent | null = null;
 
-  initState(): void {
+  prepare(): void {
     // The tab keeps what it was opened with: a newer recipe reaches it when it is opened again.
     ({ screenName: this.screenName, recipe: this.recipe, onChange: this.onChange, hops: this.hops, yeasts: this.yeasts, fermentables: this.fermentables } = this.widget);
-    reportScreen(this.screenName);
     this._content = decodeContent(this.recipe);
+  }
+
+  initState(): void {
+    reportScreen(this.screenName);
   }
 
   private async _save(): Promise<void> {
@@ -122,8 +125,8 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
 
 /** The recipe's ingredients tab: three add buttons, then one row per ingredient line. */
 export function RecipeIngredients(props: RecipeIngredientsProps) {
-  const state = useWidgetState(() => new _RecipeIngredientsState(), props);
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _RecipeIngredientsState(), props);
+  const t = AccountLocalizations.of(context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);
   const content = state._content;

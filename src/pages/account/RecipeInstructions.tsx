@@ -58,12 +58,15 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
     return platform();
   }
 
-  initState(): void {
+  prepare(): void {
     ({ screenName: this.screenName, recipe: this.recipe, onChange: this.onChange } = this.widget);
-    reportScreen(this.screenName);
     this._content = decodeContent(this.recipe);
     this._buildSteps(this._content);
     this._resetValues();
+  }
+
+  initState(): void {
+    reportScreen(this.screenName);
     // Timers barely run while the page is hidden: count up at once when it is seen again.
     this._unsubscribeVisibility = this._platform.visibility.subscribe((visible) => {
       if (visible && this._timer?.active) this._onTimer();
@@ -250,8 +253,8 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
 
 /** The recipe's instructions tab: the steps, the boil first, and the countdown through them. */
 export function RecipeInstructions(props: RecipeInstructionsProps) {
-  const state = useWidgetState(() => new _RecipeInstructionsState(), props);
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _RecipeInstructionsState(), props);
+  const t = AccountLocalizations.of(context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);
   const timer = state._timer;

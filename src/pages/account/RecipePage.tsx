@@ -105,9 +105,12 @@ export class _RecipePageState extends State<RecipePageWidget> {
   _loadFailed = false;
   private _loading: Promise<void> | null = null;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
     this._provider = this.widget.provider;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 
@@ -206,8 +209,8 @@ export class _RecipePageState extends State<RecipePageWidget> {
 /** One recipe in tabs: its details now, and the tabs that join them. */
 export function RecipePage(props: RecipePageProps) {
   const provider = useApplicationProvider(false);
-  const state = useWidgetState(() => new _RecipePageState(), { ...props, provider });
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _RecipePageState(), { ...props, provider });
+  const t = AccountLocalizations.of(context);
   const recipe = state.recipe;
 
   if (state._loadFailed || (state._notFound && !recipe)) {

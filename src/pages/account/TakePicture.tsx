@@ -22,16 +22,18 @@ export interface TakePictureProps {
 }
 
 export class TakePictureState extends State<TakePictureProps> {
-  _cameraController!: CameraController;
-  _initialization!: Promise<void>;
+  /** The camera, opened when the page starts and released when it goes. */
+  _cameraController: CameraController | null = null;
+  _initialization: Promise<void> | null = null;
   _initialized = false;
   _problem: CameraProblem | null = null;
   /** Presses run one after the other, so two pictures never race for one file name. */
   private _presses: Promise<void> = Promise.resolve();
 
   initState(): void {
-    this._cameraController = platform().camera.createController(this.widget.camera, 'medium');
-    this._initialization = this._cameraController.initialize();
+    const controller = platform().camera.createController(this.widget.camera, 'medium');
+    this._cameraController = controller;
+    this._initialization = controller.initialize();
     this._initialization.then(
       () => this.setState(() => (this._initialized = true)),
       (error: unknown) => {
@@ -45,7 +47,8 @@ export class TakePictureState extends State<TakePictureProps> {
   }
 
   dispose(): void {
-    this._cameraController.dispose();
+    this._cameraController?.dispose();
+    this._cameraController = null;
   }
 
   showSnackBar(table: AccountLocalizations): void {
@@ -66,7 +69,8 @@ export class TakePictureState extends State<TakePictureProps> {
   };
 
   private async _takePicture(): Promise<void> {
-    if (!this.mounted) return;
+    const controller = this._cameraController;
+    if (!this.mounted || !controller) return;
     const table = AccountLocalizations.of(this.context);
     let announced = false;
     try {
@@ -75,7 +79,7 @@ export class TakePictureState extends State<TakePictureProps> {
       announced = true;
       const now = (this.widget.clock ?? (() => new Date()))();
       const path = await newPicturePath(platform().files, this.widget.recipeId, now);
-      await this._cameraController.takePicture(path);
+      await controller.takePicture(path);
       await this.widget.onPictureTaken();
     } catch (error) {
       console.error('Unable to take the picture: ', error);
@@ -101,8 +105,8 @@ function CameraPreview({ controller }: { controller: CameraController }) {
 
 /** The camera's preview and a button that stores a still picture in the recipe's folder. */
 export function TakePicture(props: TakePictureProps) {
-  const state = useWidgetState(() => new TakePictureState(), props);
-  const t = AccountLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new TakePictureState(), props);
+  const t = AccountLocalizations.of(context);
   let body;
   if (!state._initialized) body = <Spinner />;
   else if (state._problem) {
@@ -111,7 +115,7 @@ export function TakePicture(props: TakePictureProps) {
         <Typography>{t.translate(cameraProblemKey(state._problem))}</Typography>
       </Box>
     );
-  } else body = <CameraPreview controller={state._cameraController} />;
+  } else if (state._cameraController) body = <CameraPreview controller={state._cameraController} />;
   return (
     <Scaffold
       appBar={<PageAppBar title={t.translate('smile_beer')} />}

@@ -15,6 +15,7 @@ import { LoadFailedPage } from '../../widget/LoadFailedPage';
 import { Spinner } from '../../widget/Spinner';
 import type { CatalogueRecord } from './catalogue';
 import type { CatalogueListState } from './CatalogueListState';
+import { useBuildContext } from '../../toolkit/BuildContext';
 
 // A first guess at a row's height, until a row has been measured; then rows not yet drawn are
 // guessed at the last measured height, which is nearly always theirs.
@@ -76,74 +77,82 @@ function entryKeys<R extends CatalogueRecord, D>(list: readonly D[], recordOf: (
 // The page's frame takes the same app bar, rows and button on a keystroke: it is left as it was.
 const PageFrame = memo(Scaffold);
 
-function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd, addLabel, storageKey }: CatalogueListViewProps<R, D>) {
-  const t = AppLocalizations.of(state.context);
-  // Each entry's tile is built once; a refresh brings new entries and so new tiles.
-  const tiles = useRef<{ language: string; tiles: WeakMap<object, ReactNode> }>({ language: '', tiles: new WeakMap() });
-  const full = state._list;
-  const keys = useMemo(() => entryKeys(full, recordOf), [full]); // eslint-disable-line react-hooks/exhaustive-deps
-  const controller = state._searchController;
-  // The page builds its callbacks anew on every change; the rows and the button read the latest
-  // ones through this, so a keystroke does not draw them again for new functions alone.
-  const latest = useRef({ recordOf, renderTile, onAdd, language: t.locale.languageCode });
-  latest.current = { recordOf, renderTile, onAdd, language: t.locale.languageCode };
-  const tileOf = useCallback((entry: D) => {
-    const cache = tiles.current;
+/** Each entry's tile, built once for one way of building tiles. */
+class TileCache<D> {
+  private readonly _tiles = new WeakMap<object, ReactNode>();
+
+  constructor(private readonly _render: (entry: D) => ReactNode) {}
+
+  tileOf = (entry: D): ReactNode => {
     const key = entry as object;
-    const { language, renderTile } = latest.current;
-    let tile = cache.language === language ? cache.tiles.get(key) : undefined;
-    if (cache.language !== language) {
-      cache.language = language;
-      cache.tiles = new WeakMap();
-    }
+    let tile = this._tiles.get(key);
     if (tile === undefined) {
-      tile = renderTile(entry);
-      cache.tiles.set(key, tile);
+      tile = this._render(entry);
+      this._tiles.set(key, tile);
     }
     return tile;
-  }, []);
-  const idOf = useCallback((entry: D) => latest.current.recordOf(entry).id, []);
-  const searchField = (
-    <AppBarSearchField
-      controller={controller}
-      placeholder={t.translate('search')}
-      label={withName(t.translate('a11y.search_field'), title)}
-      testId="catalogue-search"
-      followSelection
-    />
-  );
+  };
+}
+
+/**
+ * The page hands in callbacks that stay the same across keystrokes (`recordOf`, `renderTile`,
+ * `onAdd`), so a keystroke draws the rows alone, and each tile once.
+ */
+function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd, addLabel, storageKey }: CatalogueListViewProps<R, D>) {
+  const t = AppLocalizations.of(useBuildContext());
+  const full = state._list;
+  const keys = useMemo(() => entryKeys(full, recordOf), [full, recordOf]);
+  const controller = state._searchController;
+  const language = t.locale.languageCode;
+  // A tile's own controls follow the language by themselves; what the page builds into it comes
+  // with a new `renderTile`.
+  const tileOf = useMemo(() => new TileCache(renderTile), [renderTile]).tileOf;
+  const idOf = useCallback((entry: D) => recordOf(entry).id, [recordOf]);
 
   // The app bar is built again only when it changes, so a keystroke re-renders only the rows.
   const isSearching = state._isSearching;
-  const appBar = useMemo(() => (
-        <PageAppBar
-          title={state._isSearching ? searchField : title}
-          actions={
-            state._isSearching ? (
-              <IconButton color="inherit" aria-label={t.translate('a11y.close_search')} onClick={() => state._disableSearch()}>
-                <Close />
-              </IconButton>
-            ) : (
-              <IconButton color="inherit" aria-label={withName(t.translate('a11y.search_list'), title)} onClick={() => state._enableSearch()}>
-                <Search />
-              </IconButton>
-            )
-          }
-        />
-  ), [isSearching, title, t]); // eslint-disable-line react-hooks/exhaustive-deps
-  // The language is a dependency so that the tiles are built anew in it.
-  const language = t.locale.languageCode;
+  const appBar = useMemo(
+    () => (
+      <PageAppBar
+        title={
+          isSearching ? (
+            <AppBarSearchField
+              controller={controller}
+              placeholder={t.translate('search')}
+              label={withName(t.translate('a11y.search_field'), title)}
+              testId="catalogue-search"
+              followSelection
+            />
+          ) : (
+            title
+          )
+        }
+        actions={
+          isSearching ? (
+            <IconButton color="inherit" aria-label={t.translate('a11y.close_search')} onClick={() => state._disableSearch()}>
+              <Close />
+            </IconButton>
+          ) : (
+            <IconButton color="inherit" aria-label={withName(t.translate('a11y.search_list'), title)} onClick={() => state._enableSearch()}>
+              <Search />
+            </IconButton>
+          )
+        }
+      />
+    ),
+    [isSearching, controller, title, t, state],
+  );
   const body = useMemo(
     () => <CatalogueRows state={state} keys={keys} idOf={idOf} tileOf={tileOf} language={language} storageKey={storageKey} />,
     [state, keys, idOf, tileOf, language, storageKey],
   );
   const fab = useMemo(
     () => (
-      <Fab color="primary" aria-label={addLabel} onClick={() => latest.current.onAdd()} data-testid="catalogue-add">
+      <Fab color="primary" aria-label={addLabel} onClick={onAdd} data-testid="catalogue-add">
         <Add />
       </Fab>
     ),
-    [addLabel],
+    [addLabel, onAdd],
   );
   return <PageFrame appBar={appBar} body={body} floatingActionButton={fab} />;
 }

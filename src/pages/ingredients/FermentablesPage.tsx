@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { Fermentable } from '../../models/Fermentable';
 import { platform } from '../../platform';
 import type { DBProvider } from '../../providers/DBProvider';
@@ -36,31 +37,40 @@ export class _FermentablesPageState extends CatalogueListState<Fermentable, Disp
   }
 }
 
+const fermentableOf = (d: DisplayFermentable) => d.fermentable;
+
 /** The fermentables catalogue with the user's favourites and own entries. */
 export function FermentablesPage(props: CataloguePageProps) {
-  const state = useWidgetState(() => new _FermentablesPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _FermentablesPageState(), props);
+  const t = AppLocalizations.of(context);
   const assets = platform().assets;
+  const { navigator } = context;
+  // Kept across keystrokes: the list draws each entry's tile once for a language.
+  const renderTile = useCallback(
+    (d: DisplayFermentable) => (
+      <CatalogueTile
+        title={d.fermentable.name ?? ''}
+        subtitle={fermentableSubtitle(d.fermentable)}
+        isFavorite={d.isFavorite}
+        isCustom={d.isCustom}
+        icon={assets.url(fermentableIcon(d.fermentable.category))}
+        wrapTitle
+        onSave={() => state._saveFermentable(d.fermentable)}
+        onDelete={() => state._deleteFermentable(d.fermentable)}
+      />
+    ),
+    [state, assets],
+  );
+  const onAdd = useCallback(() => void navigator.push(<AddFermentable refresh={state._refreshFermentables} />), [navigator, state]);
   return (
     <CatalogueListView
       state={state}
       storageKey={props.storageKey}
       title={t.translate('navigation.fermentables')}
       addLabel={t.translate('a11y.add_fermentable')}
-      recordOf={(d) => d.fermentable}
-      onAdd={() => void state.context.navigator.push(<AddFermentable refresh={state._refreshFermentables} />)}
-      renderTile={(d) => (
-        <CatalogueTile
-          title={d.fermentable.name ?? ''}
-          subtitle={fermentableSubtitle(d.fermentable)}
-          isFavorite={d.isFavorite}
-          isCustom={d.isCustom}
-          icon={assets.url(fermentableIcon(d.fermentable.category))}
-          wrapTitle
-          onSave={() => state._saveFermentable(d.fermentable)}
-          onDelete={() => state._deleteFermentable(d.fermentable)}
-        />
-      )}
+      recordOf={fermentableOf}
+      onAdd={onAdd}
+      renderTile={renderTile}
     />
   );
 }

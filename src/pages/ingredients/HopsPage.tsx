@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { Hop } from '../../models/Hop';
 import { platform } from '../../platform';
 import type { DBProvider } from '../../providers/DBProvider';
@@ -36,32 +37,41 @@ export class _HopsPageState extends CatalogueListState<Hop, DisplayHop> {
   }
 }
 
+const hopOf = (d: DisplayHop) => d.hop;
+
 /** The hops catalogue with the user's favourites and own entries. */
 export function HopsPage(props: CataloguePageProps) {
-  const state = useWidgetState(() => new _HopsPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _HopsPageState(), props);
+  const t = AppLocalizations.of(context);
   const assets = platform().assets;
+  const { navigator } = context;
+  // Kept across keystrokes: the list draws each entry's tile once for a language.
+  const renderTile = useCallback(
+    (d: DisplayHop) => (
+      <CatalogueTile
+        title={d.hop.name ?? ''}
+        subtitle={hopSubtitle(d.hop, t)}
+        isFavorite={d.isFavorite}
+        isCustom={d.isCustom}
+        icon={assets.url(hopIcon(d.hop.type))}
+        iconOnWhite
+        wrapTitle={false}
+        onSave={() => state._saveHop(d.hop)}
+        onDelete={() => state._deleteHop(d.hop)}
+      />
+    ),
+    [t, state, assets],
+  );
+  const onAdd = useCallback(() => void navigator.push(<AddHop refresh={state._refreshHops} />), [navigator, state]);
   return (
     <CatalogueListView
       state={state}
       storageKey={props.storageKey}
       title={t.translate('navigation.hops')}
       addLabel={t.translate('a11y.add_hop')}
-      recordOf={(d) => d.hop}
-      onAdd={() => void state.context.navigator.push(<AddHop refresh={state._refreshHops} />)}
-      renderTile={(d) => (
-        <CatalogueTile
-          title={d.hop.name ?? ''}
-          subtitle={hopSubtitle(d.hop, t)}
-          isFavorite={d.isFavorite}
-          isCustom={d.isCustom}
-          icon={assets.url(hopIcon(d.hop.type))}
-          iconOnWhite
-          wrapTitle={false}
-          onSave={() => state._saveHop(d.hop)}
-          onDelete={() => state._deleteHop(d.hop)}
-        />
-      )}
+      recordOf={hopOf}
+      onAdd={onAdd}
+      renderTile={renderTile}
     />
   );
 }

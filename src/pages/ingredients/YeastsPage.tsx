@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import type { Yeast } from '../../models/Yeast';
 import type { DBProvider } from '../../providers/DBProvider';
 import { AppLocalizations } from '../../providers/AppLocalizations';
@@ -35,30 +36,39 @@ export class _YeastsPageState extends CatalogueListState<Yeast, DisplayYeast> {
   }
 }
 
+const yeastOf = (d: DisplayYeast) => d.yeast;
+
 /** The yeasts catalogue with the user's favourites and own entries. */
 export function YeastsPage(props: CataloguePageProps) {
-  const state = useWidgetState(() => new _YeastsPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _YeastsPageState(), props);
+  const t = AppLocalizations.of(context);
+  const { navigator } = context;
+  // Kept across keystrokes: the list draws each entry's tile once for a language.
+  const renderTile = useCallback(
+    (d: DisplayYeast) => (
+      <CatalogueTile
+        title={d.yeast.name ?? ''}
+        subtitle={yeastSubtitle(d.yeast, t)}
+        isFavorite={d.isFavorite}
+        isCustom={d.isCustom}
+        wrapTitle
+        divider
+        onSave={() => state._saveYeast(d.yeast)}
+        onDelete={() => state._deleteYeast(d.yeast)}
+      />
+    ),
+    [t, state],
+  );
+  const onAdd = useCallback(() => void navigator.push(<AddYeast refresh={state._refreshYeasts} />), [navigator, state]);
   return (
     <CatalogueListView
       state={state}
       storageKey={props.storageKey}
       title={t.translate('navigation.yeasts')}
       addLabel={t.translate('a11y.add_yeast')}
-      recordOf={(d) => d.yeast}
-      onAdd={() => void state.context.navigator.push(<AddYeast refresh={state._refreshYeasts} />)}
-      renderTile={(d) => (
-        <CatalogueTile
-          title={d.yeast.name ?? ''}
-          subtitle={yeastSubtitle(d.yeast, t)}
-          isFavorite={d.isFavorite}
-          isCustom={d.isCustom}
-          wrapTitle
-          divider
-          onSave={() => state._saveYeast(d.yeast)}
-          onDelete={() => state._deleteYeast(d.yeast)}
-        />
-      )}
+      recordOf={yeastOf}
+      onAdd={onAdd}
+      renderTile={renderTile}
     />
   );
 }

@@ -24,8 +24,11 @@ export class _ABVCalculatorPageState extends State<ABVCalculatorPageProps> {
   _ogPlato = '0.0';
   _fgPlato = '0.0';
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
     this._ogController.addListener(this._calculate);
     this._fgController.addListener(this._calculate);
@@ -49,8 +52,8 @@ export class _ABVCalculatorPageState extends State<ABVCalculatorPageProps> {
 
 /** Alcohol by volume, apparent attenuation and degrees Plato from the two gravities. */
 export function ABVCalculatorPage(props: ABVCalculatorPageProps) {
-  const state = useWidgetState(() => new _ABVCalculatorPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _ABVCalculatorPageState(), props);
+  const t = AppLocalizations.of(context);
   return (
     <Scaffold
       appBar={<PageAppBar title={t.translate('navigation.abv')} />}

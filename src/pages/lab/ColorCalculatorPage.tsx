@@ -24,8 +24,11 @@ export class _ColorCalculatorPageState extends State<ColorCalculatorPageProps> {
   _colorName = '';
   _color: Color = Color.white;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 
@@ -46,8 +49,8 @@ const labelled = (label: string, text: string) => (text === '' ? '' : `${label}$
 
 /** SRM on a slider, shown as EBC and Lovibond with the colour's name and a swatch. */
 export function ColorCalculatorPage(props: ColorCalculatorPageProps) {
-  const state = useWidgetState(() => new _ColorCalculatorPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _ColorCalculatorPageState(), props);
+  const t = AppLocalizations.of(context);
   const color = state._color.toCss();
   return (
     <Scaffold

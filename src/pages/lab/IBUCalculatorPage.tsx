@@ -40,6 +40,9 @@ export function isUsableAltitude(text: string): boolean {
   }
 }
 
+/** The settings typed as plain numbers. */
+type IBUSetting = '_boilSizeController' | '_batchSizeController' | '_originalGravityController';
+
 export class _IBUCalculatorPageState extends LabCalculatorState {
   protected readonly calculatorName = 'ibu';
   _hops: Hop[] | null = null;
@@ -56,6 +59,11 @@ export class _IBUCalculatorPageState extends LabCalculatorState {
   _danielsIBU = '';
   _averageIBU = '';
   _totalWeight = '';
+
+  /** A setting typed: the results follow it once the field is left. */
+  setSetting(field: IBUSetting, text: string): void {
+    this.setState(() => (this[field] = text));
+  }
 
   protected applyCalculator(row: Calculator): void {
     this._batchSizeController = storedText(row.batchSize ?? 0);
@@ -181,18 +189,18 @@ export function ibuRowSubtitle(row: DisplayIngredient, metric: boolean, t: AppLo
 
 /** The bitterness calculator. */
 export function IBUCalculatorPage(props: LabPageProps) {
-  const state = useWidgetState(() => new _IBUCalculatorPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _IBUCalculatorPageState(), props);
+  const t = AppLocalizations.of(context);
   if (state._isLoading) return <Scaffold body={<Spinner />} />;
 
   const volume = t.translate(state.metric ? 'liters' : 'gallons');
   const altitude = fieldNumber(state._altitudeController);
   const feet = toFixed(altitude > 0 ? altitude * 3.28084 : 0, 2);
-  const setting = (label: string, value: string, set: (text: string) => void, testId: string, extra: Partial<Parameters<typeof NumberField>[0]> = {}) => (
+  const setting = (label: string, field: IBUSetting, testId: string, extra: Partial<Parameters<typeof NumberField>[0]> = {}) => (
     <NumberField
       label={label}
-      value={value}
-      onChange={(text) => state.setState(() => set(text))}
+      value={state[field]}
+      onChange={(text) => state.setSetting(field, text)}
       onDone={state.fieldDone}
       fullWidth
       slotProps={{ htmlInput: { 'data-testid': testId } }}
@@ -214,9 +222,9 @@ export function IBUCalculatorPage(props: LabPageProps) {
     <>
       <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
         <UnitToggle metric={state.metric} labels={[t.translate('lab.liter_g'), t.translate('lab.gallons_oz')]} onSelect={(m) => state.selectUnits(m)} />
-        {setting(`${t.translate('lab.boil_size')} (${volume})`, state._boilSizeController, (v) => (state._boilSizeController = v), 'ibu-boil-size')}
-        {setting(`${t.translate('lab.batch_size')} (${volume})`, state._batchSizeController, (v) => (state._batchSizeController = v), 'ibu-batch-size')}
-        {setting(`${t.translate('lab.original_gravity')} (1.xxx)`, state._originalGravityController, (v) => (state._originalGravityController = v), 'ibu-og')}
+        {setting(`${t.translate('lab.boil_size')} (${volume})`, '_boilSizeController', 'ibu-boil-size')}
+        {setting(`${t.translate('lab.batch_size')} (${volume})`, '_batchSizeController', 'ibu-batch-size')}
+        {setting(`${t.translate('lab.original_gravity')} (1.xxx)`, '_originalGravityController', 'ibu-og')}
         <NumberField
           label={`${t.translate('lab.altitude')}(${t.translate('meters')}) - ${feet}ft`}
           value={state._altitudeController}

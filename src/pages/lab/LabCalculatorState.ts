@@ -34,8 +34,11 @@ export abstract class LabCalculatorState extends State<LabPageProps> {
     return this._unitSelection[0];
   }
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 

@@ -110,8 +110,8 @@ export class _SRMCalculatorPageState extends LabCalculatorState {
 
 /** The colour calculator of a grain bill. */
 export function SRMCalculatorPage(props: LabPageProps) {
-  const state = useWidgetState(() => new _SRMCalculatorPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _SRMCalculatorPageState(), props);
+  const t = AppLocalizations.of(context);
   if (state._isLoading) return <Scaffold body={<Spinner />} />;
   const lines = state._ingredients ?? [];
   const weightUnit = state.metric ? 'Kg' : 'Lbs';

@@ -41,8 +41,11 @@ export class _UnitConverterPageState extends State<UnitConverterPageProps> {
   _tab = 0;
   private _pending: Promise<void> | null = null;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 
@@ -95,8 +98,8 @@ export class _UnitConverterPageState extends State<UnitConverterPageProps> {
 
 /** Volume, mass, energy and time conversions, one tab each. */
 export function UnitConverterPage(props: UnitConverterPageProps) {
-  const state = useWidgetState(() => new _UnitConverterPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _UnitConverterPageState(), props);
+  const t = AppLocalizations.of(context);
   const title = t.translate('navigation.units');
 
   if (state._isLoading) {

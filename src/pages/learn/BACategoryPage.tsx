@@ -24,7 +24,7 @@ export class _BACategoryPageState extends GuideCategoryPageState<BASubCategory, 
 
 /** A Brewers Association category: its styles in a list of their own. */
 export function BACategoryPage(props: BACategoryPageProps) {
-  const state = useWidgetState(() => new _BACategoryPageState(), props);
+  const [state] = useWidgetState(() => new _BACategoryPageState(), props);
   return (
     <Scaffold
       appBar={<PageAppBar title={state.category.name} />}

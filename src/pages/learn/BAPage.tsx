@@ -29,8 +29,8 @@ export class _BAPageState extends StyleGuideListState<BASubCategory, BACategory>
 export const BAPage = readingGuide(BALocalizations, BAPageContent, (_, t) => t.translate('navigation.ba'));
 
 function BAPageContent(props: StyleGuidePageProps) {
-  const state = useWidgetState(() => new _BAPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _BAPageState(), props);
+  const t = AppLocalizations.of(context);
   return (
     <StyleGuideListView
       state={state}

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { BAStyleDetails, BASubCategory } from '../../models/styleGuide';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BALocalizations } from '../../providers/BALocalizations';
+import type { BuildContext } from '../../toolkit/BuildContext';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
 import { readingGuide } from '../../widget/WhenGuideRead';
@@ -17,8 +18,8 @@ export interface BASubCategoryPageProps {
 }
 
 export class _BASubCategoryPageState extends GuideStylePageState<BASubCategory, BAStyleDetails> {
-  details(): BAStyleDetails | null {
-    return BALocalizations.of(this.context).getStyleDetails(this.subCategory.id);
+  details(context: Pick<BuildContext, 'localizations'>): BAStyleDetails | null {
+    return BALocalizations.of(context).getStyleDetails(this.subCategory.id);
   }
 }
 
@@ -26,11 +27,11 @@ export class _BASubCategoryPageState extends GuideStylePageState<BASubCategory, 
 export const BASubCategoryPage = readingGuide(BALocalizations, BASubCategoryPageContent, (props) => props.subCategory.name);
 
 function BASubCategoryPageContent(props: BASubCategoryPageProps) {
-  const state = useWidgetState(() => new _BASubCategoryPageState(), props);
-  const t = AppLocalizations.of(state.context);
-  const details = state.details();
+  const [state, context] = useWidgetState(() => new _BASubCategoryPageState(), props);
+  const t = AppLocalizations.of(context);
+  const details = state.details(context);
   const pageKey = <PageKey pageKey={props.pageKey} />;
-  if (details === null) return <StyleUnavailablePage context={state.context} pageKey={props.pageKey} />;
+  if (details === null) return <StyleUnavailablePage context={context} pageKey={props.pageKey} />;
   const swatches = baSwatches(details.srm);
   return (
     <Scaffold

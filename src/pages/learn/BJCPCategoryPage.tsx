@@ -24,7 +24,7 @@ export class _BJCPCategoryPageState extends GuideCategoryPageState<BJCPSubCatego
 
 /** A BJCP category: its notes, then its styles, in one scroll. */
 export function BJCPCategoryPage(props: BJCPCategoryPageProps) {
-  const state = useWidgetState(() => new _BJCPCategoryPageState(), props);
+  const [state] = useWidgetState(() => new _BJCPCategoryPageState(), props);
   const category = state.category;
   return (
     <Scaffold

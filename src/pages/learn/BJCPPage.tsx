@@ -16,8 +16,8 @@ export class _BJCPPageState extends StyleGuideListState<BJCPSubCategory, BJCPCat
   protected readonly keyPrefix = 'bjcp_';
   _webUrl = '';
 
-  initState(): void {
-    super.initState();
+  prepare(): void {
+    super.prepare();
     this._webUrl = bjcpWebAddress(platform().settings);
   }
 
@@ -39,8 +39,8 @@ export class _BJCPPageState extends StyleGuideListState<BJCPSubCategory, BJCPCat
 export const BJCPPage = readingGuide(BJCPLocalizations, BJCPPageContent, (_, t) => t.translate('navigation.bjcp'));
 
 function BJCPPageContent(props: StyleGuidePageProps) {
-  const state = useWidgetState(() => new _BJCPPageState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _BJCPPageState(), props);
+  const t = AppLocalizations.of(context);
   const url = state._webUrl;
   // Made again only with the language, so a keystroke in the search leaves the line alone.
   const attribution = useMemo(

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { BJCPStyleDetails, BJCPSubCategory } from '../../models/styleGuide';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BJCPLocalizations } from '../../providers/BJCPLocalizations';
+import type { BuildContext } from '../../toolkit/BuildContext';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
 import { readingGuide } from '../../widget/WhenGuideRead';
@@ -17,8 +18,8 @@ export interface BJCPSubCategoryPageProps {
 }
 
 export class _BJCPSubCategoryPageState extends GuideStylePageState<BJCPSubCategory, BJCPStyleDetails> {
-  details(): BJCPStyleDetails | null {
-    return BJCPLocalizations.of(this.context).getStyleDetails(this.subCategory.id);
+  details(context: Pick<BuildContext, 'localizations'>): BJCPStyleDetails | null {
+    return BJCPLocalizations.of(context).getStyleDetails(this.subCategory.id);
   }
 }
 
@@ -26,11 +27,11 @@ export class _BJCPSubCategoryPageState extends GuideStylePageState<BJCPSubCatego
 export const BJCPSubCategoryPage = readingGuide(BJCPLocalizations, BJCPSubCategoryPageContent, (props) => props.subCategory.name);
 
 function BJCPSubCategoryPageContent(props: BJCPSubCategoryPageProps) {
-  const state = useWidgetState(() => new _BJCPSubCategoryPageState(), props);
-  const t = AppLocalizations.of(state.context);
-  const details = state.details();
+  const [state, context] = useWidgetState(() => new _BJCPSubCategoryPageState(), props);
+  const t = AppLocalizations.of(context);
+  const details = state.details(context);
   const pageKey = <PageKey pageKey={props.pageKey} />;
-  if (details === null) return <StyleUnavailablePage context={state.context} pageKey={props.pageKey} />;
+  if (details === null) return <StyleUnavailablePage context={context} pageKey={props.pageKey} />;
   const statistics = bjcpStatistics(details);
   return (
     <Scaffold

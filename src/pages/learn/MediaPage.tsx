@@ -1,5 +1,5 @@
 import { Box, List, Typography } from '@mui/material';
-import { useLayoutEffect } from 'react';
+import { useRef } from 'react';
 import type { Media, MediaType } from '../../models/Media';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { API } from '../../resources/API';
@@ -29,29 +29,19 @@ export class _MediaPageState extends State<MediaPageProps> {
   _items: Media[] | null = null;
   _hasMore = true;
   _linkPrefix = '';
-  readonly _scrollController: { current: HTMLDivElement | null } = { current: null };
   /** The request under way: one at a time, so no page is asked for twice. */
   private _request: Promise<void> | null = null;
-  private _started = false;
 
-  initState(): void {
-    this._hasMore = true;
+  prepare(): void {
     this.screenName = this.widget.screenName;
     this.type = this.widget.type;
-    this._page = 0;
     this._linkPrefix = linkPrefixOf(API._zymariumUrl, this.type.code);
   }
 
-  /**
-   * Starts the first request once the page is on screen. React may build a page and throw that
-   * build away (a page that has just loaded its code, for one), and each build makes a state:
-   * reporting and asking from the build itself would do both twice.
-   */
-  _start(): void {
-    if (this._started) return;
-    this._started = true;
+  initState(): void {
     reportScreen(this.screenName);
-    void this._getMedia();
+    // A page started again keeps the items it has.
+    if (this._items === null) void this._getMedia();
   }
 
   /** Asks for the next page when one may exist; while one is being asked for, waits for that one. */
@@ -75,12 +65,10 @@ export class _MediaPageState extends State<MediaPageProps> {
   }
 
   /** The list's scroll listener: at its very end, the next page. */
-  _onScroll = (): void => {
-    const list = this._scrollController.current;
-    if (!list) return;
+  _onScroll(list: HTMLElement): void {
     // Within a pixel: phone screens scroll by fractions of a CSS pixel.
     if (list.scrollHeight - list.clientHeight - list.scrollTop <= 1) void this._getMedia();
-  };
+  }
 
   _open(item: Media): void {
     const link = mediaLink(this._linkPrefix, item.path);
@@ -94,9 +82,10 @@ export class _MediaPageState extends State<MediaPageProps> {
 
 /** The publisher's articles, news or events, page after page. */
 export function MediaPage(props: MediaPageProps) {
-  const state = useWidgetState(() => new _MediaPageState(), props);
-  useLayoutEffect(() => state._start(), [state]);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _MediaPageState(), props);
+  // The list's scrolling: pulled down at its top, scrolled to its very end.
+  const scrollController = useRef<HTMLDivElement>(null);
+  const t = AppLocalizations.of(context);
   const items = state._items;
   const eventRows = items !== null && items.length > 0 && items[0].type === 'event';
   const Row = eventRows ? EventRow : ArticleRow;
@@ -114,12 +103,10 @@ export function MediaPage(props: MediaPageProps) {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state._getMedia()} scroller={state._scrollController} label={t.translate('media.refreshing')}>
+      <PullToRefresh onRefresh={() => state._getMedia()} scroller={scrollController} label={t.translate('media.refreshing')}>
         <Box
-          ref={(element: HTMLDivElement | null) => {
-            state._scrollController.current = element;
-          }}
-          onScroll={state._onScroll}
+          ref={scrollController}
+          onScroll={(e) => state._onScroll(e.currentTarget)}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           data-testid="media-list"
         >

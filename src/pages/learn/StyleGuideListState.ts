@@ -43,22 +43,26 @@ export abstract class StyleGuideListState<S extends GuideStyle, C extends GuideC
   protected abstract categoryPage(screenName: string, category: C, pageKey: string): ReactNode;
   protected abstract stylePage(screenName: string, style: S, pageKey: string): ReactNode;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
+    this._readGuide();
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
     this._searchController.addListener(this._filterList);
   }
 
   didChangeDependencies(): void {
     // Loaded once per opening; a guide that gave nothing is asked again on every change.
-    if (this._categories.length > 0) return;
+    if (this._categories.length === 0) this.setState(() => this._readGuide());
+  }
+
+  private _readGuide(): void {
     const guide = this.guide();
-    const categories = guide.categories();
-    this.setState(() => {
-      this._categories = categories;
-      this._allSubCategories = categories.flatMap((c) => c.subCategories);
-      this._unavailable = !guide.isAvailable;
-    });
+    this._categories = guide.categories();
+    this._allSubCategories = this._categories.flatMap((c) => c.subCategories);
+    this._unavailable = !guide.isAvailable;
   }
 
   dispose(): void {

@@ -8,6 +8,7 @@ import { AppBarSearchField } from '../../widget/AppBarSearchField';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { Arrow, GuideText, StyleRow } from './guideViews';
 import type { GuideCategory, GuideStyle, StyleGuideListState } from './StyleGuideListState';
+import { useBuildContext } from '../../toolkit/BuildContext';
 
 const CategoryRow = memo(function CategoryRow({ id, name, onTap }: { id: string; name: string; onTap: (id: string) => void }) {
   return (
@@ -103,7 +104,7 @@ const ResultList = memo(function ResultList({ styles, found, isSearching, onTap 
 
 /** A guide's list page: its categories, or the styles the search found, and the attribution. */
 export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory<S>>({ state, title, searchLabel, attribution }: StyleGuideListViewProps<S, C>) {
-  const t = AppLocalizations.of(state.context);
+  const t = AppLocalizations.of(useBuildContext());
   return (
     <Scaffold
       appBar={

@@ -21,9 +21,12 @@ export class _WebViewProgressState extends State<WebViewProgressProps> {
   _timedOut = false;
   private _timer: ReturnType<typeof setTimeout> | null = null;
 
-  initState(): void {
+  prepare(): void {
     this.title = this.widget.title;
     this.url = this.widget.url;
+  }
+
+  initState(): void {
     reportScreen(`Media/${this.title}`);
     this._onPageStarted();
   }
@@ -71,8 +74,8 @@ export class _WebViewProgressState extends State<WebViewProgressProps> {
  * app cannot see, so the way out is always there. The system back action closes the page.
  */
 export function WebViewProgress(props: WebViewProgressProps) {
-  const state = useWidgetState(() => new _WebViewProgressState(), props);
-  const t = AppLocalizations.of(state.context);
+  const [state, context] = useWidgetState(() => new _WebViewProgressState(), props);
+  const t = AppLocalizations.of(context);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }} data-testid="web-page">
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

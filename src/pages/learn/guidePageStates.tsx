@@ -26,9 +26,12 @@ export abstract class GuideCategoryPageState<S extends GuideStyle, C extends Gui
   protected abstract readonly keyPrefix: string;
   protected abstract stylePage(screenName: string, style: S, pageKey: string): ReactNode;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
     this.category = this.widget.category;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 
@@ -47,14 +50,17 @@ export abstract class GuideStylePageState<S extends GuideStyle, D> extends State
   screenName = '';
   subCategory!: S;
 
-  initState(): void {
+  prepare(): void {
     this.screenName = this.widget.screenName;
     this.subCategory = this.widget.subCategory;
+  }
+
+  initState(): void {
     reportScreen(this.screenName);
   }
 
-  /** Asked of the guide of the current language on every build; nothing is kept. */
-  abstract details(): D | null;
+  /** Asked of the guide of the build's language on every build; nothing is kept. */
+  abstract details(context: Pick<BuildContext, 'localizations'>): D | null;
 }
 
 /** The page key the opener gave, where tests can read it. */
