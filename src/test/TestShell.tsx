@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { buildTheme } from '../app/theme';
 import { localizationsDelegates, supportedLocales } from '../app/localizationDelegates';
 import { MyApp } from '../app/MyApp';
@@ -42,22 +42,22 @@ export function renderApp({ languages = ['en-US'], platform, strict = true }: Sh
 /** One page under the app's providers and navigator, without the root's choice of page, in strict mode unless said otherwise. */
 export function renderPage(page: ReactNode, { languages = ['en-US'], platform, strict = true }: ShellOptions = {}) {
   const p = platform ?? installTestPlatform();
-  let navigator!: NavigatorState;
+  const nav = new NavigatorState(window.history);
   let changeLanguages!: (next: string[]) => void;
   let changeMetrics!: (update: (m: number) => number) => void;
   function Environment({ children }: { children: ReactNode }) {
     const [current, setCurrent] = useState(languages);
     const [metrics, setMetrics] = useState(0);
-    changeLanguages = setCurrent;
-    changeMetrics = setMetrics;
+    useLayoutEffect(() => {
+      changeLanguages = setCurrent;
+      changeMetrics = setMetrics;
+    }, []);
     return <FixedEnvironment environment={{ languages: current, metrics }}>{children}</FixedEnvironment>;
   }
   function Shell() {
     const { languages } = useEnvironment();
     // The page under test is the first the shell shows.
     useFirstPageShown();
-    const [nav] = useState(() => new NavigatorState(window.history));
-    navigator = nav;
     const [messenger] = useState(() => new ScaffoldMessenger());
     const [theme] = useState(() => buildTheme());
     return (
@@ -84,7 +84,7 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform, s
       </Environment>
     </Strictness>,
   );
-  return { ...view, platform: p, navigator: () => navigator, setLanguages: (next: string[]) => act(() => changeLanguages(next)),
+  return { ...view, platform: p, navigator: () => nav, setLanguages: (next: string[]) => act(() => changeLanguages(next)),
     /** The visible viewport changes size, as when the on-screen keyboard opens. */
     resizeViewport: () => act(() => changeMetrics((m) => m + 1)),
   };

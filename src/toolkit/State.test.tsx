@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Suspense, use, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuyMeBeer } from '../pages/account/BuyMeBeer';
 import { FermentablesPage } from '../pages/ingredients/FermentablesPage';
@@ -55,15 +55,15 @@ function Probe(props: { label: string }) {
   return <p data-testid="probe" lang={context.locale.languageCode}>{`${state.phase} ${state.label} ${state.pinged}`}</p>;
 }
 
-/** A sibling that suspends on its first build, so React throws that build of the page away. */
-function suspendingSibling(): { element: ReactNode; resolve: () => void } {
+/**
+ * A sibling whose code is still loading, so React throws away the first build of the page beside
+ * it and builds it again once the code is there.
+ */
+function suspendingSibling(): { element: ReactNode; resolve: () => Promise<void> } {
   let resolve!: () => void;
-  const ready = new Promise<void>((r) => (resolve = r));
-  function Sibling() {
-    use(ready);
-    return null;
-  }
-  return { element: <Sibling />, resolve: () => act(resolve) };
+  const loaded = new Promise<void>((r) => (resolve = r));
+  const Sibling = lazy(() => loaded.then(() => ({ default: () => null })));
+  return { element: <Sibling />, resolve: () => act(async () => resolve()) };
 }
 
 type Scenario = { strict: boolean; suspend?: boolean; then?: 'language' | 'viewport' | 'unmount' };
