@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalDateTime } from './LocalDateTime';
 
 describe('LocalDateTime', () => {
@@ -30,5 +30,15 @@ describe('LocalDateTime', () => {
     const now = LocalDateTime.now();
     expect(LocalDateTime.parse(now.toString()).equals(now)).toBe(true);
     expect(Math.abs(now.toDate().getTime() - Date.now())).toBeLessThan(5000);
+  });
+
+  it('now() follows the wall clock after the page clock stopped in a sleep, and stamps within a millisecond still increase', () => {
+    const wall = new Date(2026, 11, 29, 7, 30, 0, 250).getTime();
+    vi.spyOn(Date, 'now').mockReturnValue(wall);
+    // Eight hours asleep: the page's clock has not moved since the app opened the evening before.
+    vi.spyOn(performance, 'timeOrigin', 'get').mockReturnValue(wall - 8 * 3600_000 - 5_000);
+    vi.spyOn(performance, 'now').mockReturnValue(5_000.1234);
+    const stamps = [LocalDateTime.now(), LocalDateTime.now(), LocalDateTime.now()].map(String);
+    expect(stamps).toEqual(['2026-12-29 07:30:00.250123', '2026-12-29 07:30:00.250124', '2026-12-29 07:30:00.250125']);
   });
 });

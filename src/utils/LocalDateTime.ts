@@ -1,5 +1,8 @@
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
+/** The last stamp `now()` gave, in microseconds since the epoch. */
+let lastStamp = 0;
+
 const form = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z)?$/;
 
 /**
@@ -40,9 +43,15 @@ export class LocalDateTime {
     return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
   }
 
-  /** The current local time, with microseconds where the browser's clock gives them. */
+  /**
+   * The current local time from the wall clock, with microseconds where the browser gives them.
+   * The page's own clock (`performance`) stops while the phone sleeps, so it gives only the digits
+   * below the millisecond; two stamps taken within one millisecond still follow each other.
+   */
   static now(): LocalDateTime {
-    const epochMicros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
+    let epochMicros = Date.now() * 1000 + Math.floor((performance.now() % 1) * 1000);
+    if (epochMicros <= lastStamp && lastStamp - epochMicros < 1000) epochMicros = lastStamp + 1;
+    lastStamp = epochMicros;
     const date = new Date(Math.floor(epochMicros / 1000));
     return LocalDateTime.of(
       date.getFullYear(),
