@@ -44,7 +44,9 @@ export function contentSecurityPolicy({ firebase = false, publisher = null, inli
     'img-src': ["'self'", 'data:', 'blob:', 'https:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...extra(FIREBASE.connect), ...own],
-    'frame-src': ["'self'", ...extra(FIREBASE.frame), ...own],
+    // The publisher's pages, and the https pages its links lead to: the frame's sandbox keeps them
+    // from the app's storage.
+    'frame-src': ["'self'", 'https:', ...extra(FIREBASE.frame), ...own],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'media-src': ["'self'", 'blob:'],

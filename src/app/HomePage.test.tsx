@@ -57,7 +57,7 @@ describe('the home page menus', () => {
   it('keeps the media entries it started with when the language changes, with the texts in the new language', async () => {
     const { setLanguages } = await openHome(allBuilt, ['en-US']);
     fireEvent.click(tab('Learn'));
-    setLanguages(['es-ES']);
+    await setLanguages(['es-ES']);
     await waitFor(() => expect(screen.getByTestId('home-title').textContent).toBe('Aprender'));
     expect(rows('learn_page')).toEqual(['BJCP 2015', 'Brewers Association 2020']);
     expect(screen.getByTestId('home-title').textContent).toBe('Aprender');
@@ -77,7 +77,7 @@ describe('the home page menus', () => {
     expect(screen.queryByTestId('info-box')).toBeNull();
     fireEvent.click(tab('Ingredients'));
     expect(rows('ingredients_page')).toEqual(['Fermentables', 'Hops', 'Yeasts']);
-    expect(screen.getByTestId('info-box').textContent).toContain('Star the ingredients');
+    expect(screen.getByTestId('info-box').textContent).toContain('Add the ingredients you use to your favourites');
   });
 
   it('opens an entry as a page over the home page, which the back button closes; a new opening starts afresh', async () => {
@@ -107,6 +107,26 @@ describe('the home page menus', () => {
     fireEvent.click(tab('Learn'));
     fireEvent.click(tab('Lab'));
     expect(cloud.screens).toEqual(['/Lab', '/Learn', '/Lab']);
+  });
+});
+
+describe('the tabs', () => {
+  it('keep their scroll positions across a change of tab, the Account tab too, whose list comes after its spinner', async () => {
+    await openHome(allBuilt);
+    for (const [label, testId, top] of [
+      ['Account', 'tab-account_page', 300],
+      ['Learn', 'menu-learn_page', 40],
+    ] as const) {
+      fireEvent.click(tab(label));
+      const list = await screen.findByTestId(testId);
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    }
+    fireEvent.click(tab('Lab'));
+    fireEvent.click(tab('Account'));
+    expect((await screen.findByTestId('tab-account_page')).scrollTop).toBe(300);
+    fireEvent.click(tab('Learn'));
+    expect(screen.getByTestId('menu-learn_page').scrollTop).toBe(40);
   });
 });
 

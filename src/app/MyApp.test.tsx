@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Cloud } from '../platform/cloud';
+import { firstPageHintKey } from '../platform/firstPageHint';
 import { LocalCloud } from '../platform/cloud.local';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';
 import { ApplicationProvider } from '../providers/ApplicationProvider';
@@ -50,9 +51,12 @@ describe('the app root', () => {
     await first.cloud.initializeApp();
     await first.cloud.auth().signInAnonymously();
 
+    localStorage.setItem(firstPageHintKey, 'sign-in');
     renderApp({ platform: installTestPlatform({ store }) });
     await screen.findByTestId('home-page');
     expect(screen.queryByTestId('login-page')).toBeNull();
+    // The next start's page knows it need not ask for the sign-in logo.
+    expect(localStorage.getItem(firstPageHintKey)).toBe('home');
   });
 
   it('logs out from the Account tab only after "Yes", and opens on that tab after the next sign-in', async () => {

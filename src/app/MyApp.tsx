@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Component, lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { platform } from '../platform';
 import { setAccountChooserLoader } from '../platform/accountChooser';
+import { rememberFirstPage } from '../platform/firstPageHint';
 import { setPurchaseChooserLoader } from '../platform/purchaseChooser';
 import { ApplicationProvider, useApplicationProvider } from '../providers/ApplicationProvider';
 import { AppLocalizations } from '../providers/AppLocalizations';
@@ -126,8 +127,12 @@ function StoreBusyPage({ onRetry }: { onRetry: () => void }) {
 function RootPage() {
   const provider = useApplicationProvider(true);
   const [claim, retryClaim] = useStoreClaim();
-  if (claim === 'busy') return <StoreBusyPage onRetry={retryClaim} />;
   const minion = ApplicationProvider._minion;
+  const firstPage = minion === null ? null : minion.isAuthenticated ? 'home' : 'sign-in';
+  useEffect(() => {
+    if (firstPage) rememberFirstPage(firstPage);
+  }, [firstPage]);
+  if (claim === 'busy') return <StoreBusyPage onRetry={retryClaim} />;
   if (minion === null || claim === 'pending') {
     if (provider.startupError !== null) return <StartupErrorPage />;
     return <LoadingPage />;

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, within, type ByRoleMatcher } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within, type ByRoleMatcher } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Hop } from '../models/Hop';
 import { IBUIngredient } from '../models/IBUIngredient';
 import { HopsPage } from '../pages/ingredients/HopsPage';
 import { IBUCalculatorPage } from '../pages/lab/IBUCalculatorPage';
 import { UnitConverterPage } from '../pages/lab/UnitConverterPage';
+import { BAPage } from '../pages/learn/BAPage';
+import { BJCPPage } from '../pages/learn/BJCPPage';
 import { DBProvider } from '../providers/DBProvider';
 import { NodeAssetBundle } from '../test/nodeAssets';
 import { installTestPlatform, type TestPlatform } from '../test/testPlatform';
@@ -18,7 +20,13 @@ type Named = [role: ByRoleMatcher, name: string, options?: { selected?: boolean 
 
 let p: TestPlatform;
 beforeEach(() => {
-  const hops = { g: [{ id: 7, name: 'Cascade', type: 'Pellet', averageAA: '5.5', use: 'Boil' }, { id: 8, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Boil' }] };
+  const hops = {
+    g: [
+      { id: 7, name: 'Cascade', type: 'Pellet', averageAA: '5.5', use: 'Boil' },
+      { id: 9, name: 'Cascade', type: 'Leaf/Whole', averageAA: '5.5', use: 'Boil' },
+      { id: 8, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Boil' },
+    ],
+  };
   p = installTestPlatform({ assets: new NodeAssetBundle({ 'assets/data/hops.json': JSON.stringify(hops) }) });
 });
 
@@ -35,7 +43,7 @@ const SCREENS: { screen: string; open: (languages: string[]) => Promise<void>; e
     es: [['tablist', 'Secciones'], ['tab', 'Cuenta', { selected: true }], ['tab', 'Laboratorio', { selected: false }], ['button', 'Cerrar sesión']],
   },
   {
-    screen: 'the hops list with a starred hop and one of the user’s own',
+    screen: 'the hops list with a starred hop, its namesake in another form and one of the user’s own',
     async open(languages) {
       await DBProvider.db.insertHop(new Hop(7, 'Cascade', 'Pellet', '5.5', 'Boil'));
       await DBProvider.db.insertHop(new Hop(2000, 'Garden hop', 'Whole', '6', 'Dry Hop'));
@@ -44,16 +52,18 @@ const SCREENS: { screen: string; open: (languages: string[]) => Promise<void>; e
       await settled();
     },
     en: [
-      ['button', 'Remove Cascade from favourites'],
-      ['button', 'Add Saaz to favourites'],
-      ['button', 'Delete Garden hop'],
+      ['button', 'Remove Cascade (Pellet) from favourites'],
+      ['button', 'Add Cascade (Leaf/Whole) to favourites'],
+      ['button', 'Add Saaz (Pellet) to favourites'],
+      ['button', 'Delete Garden hop (Whole)'],
       ['button', 'Search Hops'],
       ['button', 'Add a hop of your own'],
     ],
     es: [
-      ['button', 'Quitar Cascade de favoritos'],
-      ['button', 'Añadir Saaz a favoritos'],
-      ['button', 'Eliminar Garden hop'],
+      ['button', 'Quitar Cascade (Pellet) de favoritos'],
+      ['button', 'Añadir Cascade (Hoja/Flor entera) a favoritos'],
+      ['button', 'Añadir Saaz (Pellet) a favoritos'],
+      ['button', 'Eliminar Garden hop (Whole)'],
       ['button', 'Buscar en Lúpulos'],
       ['button', 'Añadir un lúpulo propio'],
     ],
@@ -94,10 +104,46 @@ const SCREENS: { screen: string; open: (languages: string[]) => Promise<void>; e
       renderPage(<UnitConverterPage screenName="/Lab/UnitConverter" />, { platform: p, languages });
       await findReady('unit-tabs');
     },
-    en: [['combobox', 'Unit of the upper value'], ['combobox', 'Unit of the lower value']],
-    es: [['combobox', 'Unidad del valor de arriba'], ['combobox', 'Unidad del valor de abajo']],
+    en: [['tablist', 'Quantities'], ['combobox', 'Unit of the upper value'], ['combobox', 'Unit of the lower value'], ['textbox', 'Litres, upper value'], ['textbox', 'Litres, lower value']],
+    es: [['tablist', 'Magnitudes'], ['combobox', 'Unidad del valor de arriba'], ['combobox', 'Unidad del valor de abajo'], ['textbox', 'Litros, valor de arriba'], ['textbox', 'Litros, valor de abajo']],
+  },
+  {
+    screen: 'a BJCP category',
+    async open(languages) {
+      renderPage(<BJCPPage screenName="/Learn/BJCP" />, { platform: p, languages });
+      await openFirst('category-row');
+    },
+    en: [['region', 'Notes and styles of Standard American Beer']],
+    es: [['region', 'Notas y estilos de Cerveza americana estándar']],
+  },
+  {
+    screen: 'a BJCP style',
+    async open(languages) {
+      renderPage(<BJCPPage screenName="/Learn/BJCP" />, { platform: p, languages });
+      await openFirst('category-row');
+      await openFirst('style-row');
+    },
+    en: [['region', 'Description of American Light Lager']],
+    es: [['region', 'Descripción de Lager americana ligera']],
+  },
+  {
+    screen: 'a BA style',
+    async open(languages) {
+      renderPage(<BAPage screenName="/Learn/BA" />, { platform: p, languages });
+      await openFirst('category-row');
+      await openFirst('style-row');
+    },
+    en: [['region', 'Description of Ordinary Bitter']],
+    es: [['region', 'Descripción de Ordinary Bitter']],
   },
 ];
+
+/** Opens the first row of a list on the page on top, once it is there. */
+async function openFirst(testId: string) {
+  const [row] = await waitFor(() => within([...document.querySelectorAll<HTMLElement>('.zym-route')].at(-1)!).getAllByTestId(testId));
+  fireEvent.click(within(row).getByRole('button'));
+  await settled();
+}
 
 const CASES = SCREENS.flatMap((s) => [
   { ...s, language: 'en-GB', names: s.en },
@@ -109,7 +155,10 @@ describe('accessible names', () => {
     await open([language]);
     for (const [role, name, options] of names) {
       // Within the dialog when one is open: the page behind it is hidden from the tree.
-      expect(screen.getAllByRole(role, { name, ...options, hidden: true }), `${role} "${name}"`).not.toHaveLength(0);
+      const found = screen.getAllByRole(role, { name, ...options, hidden: true });
+      expect(found, `${role} "${name}"`).not.toHaveLength(0);
+      // A region of text with nothing to tab to takes the focus itself, so the keys scroll it.
+      if (role === 'region') expect(found.map((e) => e.tabIndex), `${role} "${name}"`).toEqual(found.map(() => 0));
     }
   });
 });

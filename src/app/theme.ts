@@ -12,7 +12,8 @@ export function buildTheme(localization?: Localization): Theme {
         primary: { main: primaryColor, light: '#D05CE3', dark: '#6A0080', contrastText: '#fff' },
         secondary: { main: '#64DD17', contrastText: '#000' },
       },
-      typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
+      // Labels as the translation tables write them, not upper-cased.
+      typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif', button: { textTransform: 'none' } },
     },
     localization ?? {},
   );

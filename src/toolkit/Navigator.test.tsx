@@ -96,3 +96,80 @@ describe('the Navigator view', () => {
     expect(screen.queryByTestId('first')).toBeNull();
   });
 });
+
+describe('the focus across pages', () => {
+  /** A page with a focusable heading and a button that opens the next page. */
+  function Titled({ title, onOpen }: { title: string; onOpen?: () => void }) {
+    return (
+      <>
+        <h1 tabIndex={-1}>{title}</h1>
+        <button onClick={onOpen}>{`open from ${title}`}</button>
+      </>
+    );
+  }
+  function show(nav: NavigatorState, home = <Titled title="Home" />) {
+    render(
+      <StrictMode>
+        <Navigator navigator={nav} home={home} />
+      </StrictMode>,
+    );
+  }
+  const focused = () => document.activeElement as HTMLElement;
+  const focusButton = (title: string) => act(() => screen.getByRole('button', { name: `open from ${title}`, hidden: true }).focus());
+
+  it.each([
+    { closing: 'the back arrow', close: (nav: NavigatorState) => nav.pop() },
+    { closing: "the browser's back", close: () => void window.dispatchEvent(new PopStateEvent('popstate')) },
+  ])('goes to the heading of the page that opens and back to its opener on $closing', ({ close }) => {
+    const nav = new NavigatorState();
+    show(nav);
+    focusButton('Home');
+    act(() => void nav.push(<Titled title="Second" />));
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Second' }));
+    focusButton('Second');
+    act(() => void nav.push(<Titled title="Third" />));
+    expect(focused().textContent).toBe('Third');
+    expect(focused().closest('[inert]')).toBeNull();
+
+    act(() => close(nav));
+    expect(focused()).toBe(screen.getByRole('button', { name: 'open from Second' }));
+    act(() => void nav.push(<Titled title="Third" />));
+    // Two pages closed at once: the opener of the lower one.
+    act(() => {
+      close(nav);
+      close(nav);
+    });
+    expect(focused()).toBe(screen.getByRole('button', { name: 'open from Home' }));
+  });
+
+  it('puts the focus on the layer of a page without a heading, or of the page on top when the opener has gone, and leaves a field a page focused itself', () => {
+    const nav = new NavigatorState();
+    show(nav, <p data-testid="home">home</p>);
+    act(() => void nav.push(<p data-testid="plain">no heading</p>));
+    expect(focused()).toBe(screen.getByTestId('plain').closest('.zym-route'));
+
+    // Opened from a button that goes with the dialog it sat in.
+    act(() => void nav.push(<Titled title="Dialog" />, { kind: 'dialog' }));
+    focusButton('Dialog');
+    act(() => void nav.push(<input autoFocus aria-label="Name" />));
+    expect(focused()).toBe(screen.getByRole('textbox', { name: 'Name' }));
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(focused()).toBe(screen.getByTestId('plain').closest('.zym-route'));
+    act(() => nav.pop());
+    expect(focused()).toBe(screen.getByTestId('home').closest('.zym-route'));
+  });
+
+  it('leaves the focus alone when a dialog opens or closes', () => {
+    const nav = new NavigatorState();
+    show(nav);
+    focusButton('Home');
+    const opener = focused();
+    act(() => void nav.push(<p>dialog</p>, { kind: 'dialog' }));
+    expect(focused()).toBe(opener);
+    act(() => nav.pop());
+    expect(focused()).toBe(opener);
+  });
+});

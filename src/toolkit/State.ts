@@ -19,6 +19,8 @@ export abstract class State<W = undefined> {
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
   private _seenLocaleAndTheme: { tag: string; theme: unknown } | null = null;
+  /** What the state has put on the navigator for its life, undone when it is disposed. */
+  private _releases: (() => void)[] = [];
   /** Commits of the page so far, and the one in which the state last started. */
   private _commits = 0;
   private _startedAt = -1;
@@ -117,6 +119,22 @@ export abstract class State<W = undefined> {
   private _dispose(): void {
     this._phase = 'disposed';
     this.dispose();
+    for (const release of this._releases.splice(0)) release();
+  }
+
+  /**
+   * While `busy` answers true (a save the store has not answered), the system back leaves the
+   * state's route where it is. Called from `initState`; lifted when the state is disposed.
+   */
+  protected holdBackWhile(busy: () => boolean): void {
+    const id = this.context.route.id;
+    if (id !== null) this._releases.push(this.context.navigator.guardRoute(id, () => !busy()));
+  }
+
+  /** Closes the route the state's page is in, and whatever has been opened over it since. */
+  protected closeOwnRoute(result?: unknown): void {
+    const id = this.context.route.id;
+    if (id !== null) this.context.navigator.closeRoute(id, result);
   }
 
   /** Environment changes reach only a started state. */

@@ -18,7 +18,8 @@ export function showDialog<T = unknown>(
 ): Promise<T | undefined> {
   const { navigator } = context;
   let routeId = 0;
-  const close = (result?: T) => navigator.popRoute(routeId, result);
+  // Closes the dialog and a drop-down's menu still open in it; nothing once the dialog has gone.
+  const close = (result?: T) => navigator.closeRoute(routeId, result);
   const answer = navigator.push<T>(
     <Dialog
       open

@@ -16,6 +16,16 @@ export function roundTo(value: number, decimals: number): number {
   return Number(toFixed(value, decimals));
 }
 
+/** A result text as shown: "NaN", "Infinity" and "-Infinity" show nothing. */
+export function finiteText(text: string): string {
+  return Number.isFinite(Number(text)) ? text : '';
+}
+
+/** A result with its unit after it, or nothing when the result is blank. */
+export function withUnit(text: string, unit: string): string {
+  return text === '' ? '' : `${text}${unit}`;
+}
+
 /** A stored number put back into a field: its shortest text with at least one fractional digit. */
 export function storedText(value: number): string {
   return formatReal(value);

@@ -34,7 +34,9 @@ describe('custom-ingredient forms', () => {
     const refresh = vi.fn();
     renderPage(<AddYeast refresh={refresh} />, { platform: installTestPlatform() });
     await findReady('form-save');
-    expect(field('name').maxLength).toBe(30);
+    // A paste of 31 keeps what fits.
+    fireEvent.change(field('name'), { target: { value: 'x'.repeat(31) } });
+    expect(field('name').value).toBe('x'.repeat(30));
     fireEvent.change(field('name'), { target: { value: 'x'.repeat(12) } });
     expect(screen.getByText('12/30')).toBeTruthy();
     fireEvent.click(screen.getByTestId('form-cancel'));

@@ -1,9 +1,12 @@
-import { Box, Button, MenuItem, Select, Stack, TextField } from '@mui/material';
+import { Box, Button, MenuItem, Stack, TextField } from '@mui/material';
+import { RoutedSelect } from './RoutedSelect';
 import { useId } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { compareLowerCase } from '../providers/sorting';
 import { Scaffold } from '../toolkit/Scaffold';
 import { State } from '../toolkit/State';
+import { characterCount } from '../utils/text';
+import { LimitedTextField } from './LimitedTextField';
 import { NumberField } from './NumberField';
 import { visuallyHidden } from './visuallyHidden';
 import { useBuildContext } from '../toolkit/BuildContext';
@@ -63,17 +66,23 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
     return !Object.values(errors).includes(true);
   }
 
+  initState(): void {
+    // While the store has not answered, the system back waits: the form closes by itself on success.
+    this.holdBackWhile(() => this._saving);
+  }
+
   save(): void {
     if (this._saving || !this.validate()) return;
-    this._saving = true;
+    this.setState(() => (this._saving = true));
     this.store().then(
       (ok) => {
         if (!ok) {
           this._failed(new Error('the store refused the row'));
           return;
         }
+        this.setState(() => (this._saving = false));
         void this.refresh();
-        this.context.navigator.pop();
+        this.closeOwnRoute();
       },
       (error: unknown) => this._failed(error),
     );
@@ -81,14 +90,14 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
 
   /** Nothing was stored: the form stays open with what was typed, and says so. */
   private _failed(error: unknown): void {
-    this._saving = false;
+    this.setState(() => (this._saving = false));
     console.error('Unable to create the ingredient: ', error);
     const t = AppLocalizations.of(this.context);
     this.context.messenger.showSnackBar({ message: t.translate('store.save_failed') });
   }
 
   cancel(): void {
-    this.context.navigator.pop();
+    if (!this._saving) this.closeOwnRoute();
   }
 }
 
@@ -108,19 +117,21 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
       fullWidth: true,
       error: state.errors[field.name] ?? false,
       helperText: state.errors[field.name] ? t.translate('enter_value') : ' ',
-      slotProps: { htmlInput: { 'data-testid': `field-${field.name}`, maxLength: field.maxLength } },
+      slotProps: { htmlInput: { 'data-testid': `field-${field.name}` } },
     };
     if (field.number) return <NumberField key={field.name} {...common} value={state.values[field.name]} onChange={(text) => state.setValue(field.name, text)} />;
+    if (field.maxLength === undefined) {
+      return <TextField key={field.name} {...common} value={state.values[field.name]} onChange={(e) => state.setValue(field.name, e.target.value)} />;
+    }
     return (
-      <TextField
+      <LimitedTextField
         key={field.name}
         {...common}
+        limit={field.maxLength}
         value={state.values[field.name]}
-        onChange={(e) => state.setValue(field.name, e.target.value)}
-        helperText={
-          state.errors[field.name] ? t.translate('enter_value') : field.maxLength ? `${state.values[field.name].length}/${field.maxLength}` : ' '
-        }
-        slotProps={{ ...common.slotProps, formHelperText: { sx: field.maxLength && !state.errors[field.name] ? { textAlign: 'right' } : undefined } }}
+        onChange={(text) => state.setValue(field.name, text)}
+        helperText={state.errors[field.name] ? t.translate('enter_value') : `${characterCount(state.values[field.name])}/${field.maxLength}`}
+        slotProps={{ ...common.slotProps, formHelperText: { sx: state.errors[field.name] ? undefined : { textAlign: 'right' } } }}
       />
     );
   };
@@ -131,10 +142,10 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <Stack spacing={1} sx={{ width: '90%', mx: 'auto', py: 2 }}>
             <Stack direction="row" spacing={2} sx={{ justifyContent: "center" }}>
-              <Button onClick={() => state.cancel()} data-testid="form-cancel">
+              <Button disabled={state._saving} onClick={() => state.cancel()} data-testid="form-cancel">
                 {t.translate('cancel')}
               </Button>
-              <Button variant="contained" color="primary" onClick={() => state.save()} data-testid="form-save">
+              <Button variant="contained" color="primary" disabled={state._saving} onClick={() => state.save()} data-testid="form-save">
                 {t.translate('save')}
               </Button>
             </Stack>
@@ -146,7 +157,7 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
                     <span id={choiceLabelId} style={visuallyHidden}>
                       {state.dropdownLabel ? t.translate(state.dropdownLabel) : ''}
                     </span>
-                    <Select
+                    <RoutedSelect
                       labelId={choiceLabelId}
                       fullWidth
                       value={state._selected ?? options[0]}
@@ -159,7 +170,7 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
                           {o}
                         </MenuItem>
                       ))}
-                    </Select>
+                    </RoutedSelect>
                   </>
                 ) : null}
                 {fieldOf(field)}

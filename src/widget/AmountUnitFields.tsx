@@ -1,4 +1,5 @@
-import { MenuItem, Select, Stack } from '@mui/material';
+import { MenuItem, Stack } from '@mui/material';
+import { RoutedSelect } from './RoutedSelect';
 import { AccountLocalizations } from '../providers/AccountLocalizations';
 import { useBuildContext } from '../toolkit/BuildContext';
 import { NumberField } from './NumberField';
@@ -35,7 +36,7 @@ export function AmountUnitFields({ amount, onAmount, amountError, units, unit, o
         sx={{ flex: 7 }}
         slotProps={{ htmlInput: { 'data-testid': 'ingredient-amount' } }}
       />
-      <Select
+      <RoutedSelect
         variant="standard"
         value={unit}
         onChange={(e) => onUnit(String(e.target.value))}
@@ -48,7 +49,7 @@ export function AmountUnitFields({ amount, onAmount, amountError, units, unit, o
             {u}
           </MenuItem>
         ))}
-      </Select>
+      </RoutedSelect>
     </Stack>
   );
 }

@@ -100,6 +100,7 @@ export function IBUDialog(props: IBUDialogProps) {
       error={state._itemError}
       onCancel={() => props.close()}
       onSave={() => state.save()}
+      busy={state._saving}
     >
       <NumberField
         label={props.weightLabel}

@@ -9,13 +9,15 @@ export type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'type
   accept?: (text: string) => boolean;
   /** The user is done with the field: it lost the focus or Enter was pressed. */
   onDone?: () => void;
+  /** What the field still needs, shown under it as an error; nothing when it is fine. */
+  problem?: string | null;
 };
 
 /**
  * A text field for numbers that keeps its text valid: a keystroke that would make a valid
  * number invalid is refused and the caret stays where it was.
  */
-export function NumberField({ value, onChange, accept, onDone, slotProps, onBlur, onKeyDown, ...rest }: NumberFieldProps) {
+export function NumberField({ value, onChange, accept, onDone, problem, slotProps, onBlur, onKeyDown, ...rest }: NumberFieldProps) {
   const formatter = useMemo(() => RegExInputFormatter.withRegex(), []);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -42,6 +44,7 @@ export function NumberField({ value, onChange, accept, onDone, slotProps, onBlur
   return (
     <TextField
       {...rest}
+      {...(problem ? { error: true, helperText: problem } : {})}
       value={value}
       onChange={handleChange}
       onBlur={(e) => {

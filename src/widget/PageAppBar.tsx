@@ -18,7 +18,8 @@ export function PageAppBar({ title, actions, backLabel }: { title: ReactNode; ac
           </IconButton>
         )}
         {typeof title === 'string' ? (
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
+          // Focusable from script: the navigator puts the focus here when the page opens.
+          <Typography variant="h6" component="h1" tabIndex={-1} sx={{ flex: 1, outline: 'none' }} noWrap>
             {title}
           </Typography>
         ) : (

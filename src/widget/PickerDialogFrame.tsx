@@ -1,4 +1,5 @@
-import { Button, DialogActions, DialogContent, DialogTitle, FormHelperText, MenuItem, Select, Stack } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle, FormHelperText, MenuItem, Stack } from '@mui/material';
+import { RoutedSelect } from './RoutedSelect';
 import { useId, type ReactNode } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { useLocalizations } from '../toolkit/Localizations';
@@ -21,12 +22,14 @@ export interface PickerDialogFrameProps {
   error: string | null;
   onCancel: () => void;
   onSave: () => void;
+  /** The store has not answered a save yet: neither button may be pressed. */
+  busy?: boolean;
   /** The fields under the list. */
   children: ReactNode;
 }
 
 /** A dialog that adds a calculator line: a list of the user's ingredients, fields, cancel and save. */
-export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, children, cancelText, saveText, maxLines }: PickerDialogFrameProps) {
+export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, busy = false, children, cancelText, saveText, maxLines }: PickerDialogFrameProps) {
   const t = useLocalizations().get(AppLocalizations);
   const labelId = useId();
   const clamp = (lines: number) => ({ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
@@ -39,7 +42,7 @@ export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, on
             <span id={labelId} style={visuallyHidden}>
               {selectLabel}
             </span>
-            <Select
+            <RoutedSelect
               labelId={labelId}
               fullWidth
               variant="standard"
@@ -54,15 +57,17 @@ export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, on
                   {item}
                 </MenuItem>
               ))}
-            </Select>
+            </RoutedSelect>
             {error && <FormHelperText error>{error}</FormHelperText>}
           </div>
           {children}
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>{cancelText ?? t.translate('cancel')}</Button>
-        <Button variant="contained" onClick={onSave} data-testid="dialog-save">
+        <Button disabled={busy} onClick={onCancel}>
+          {cancelText ?? t.translate('cancel')}
+        </Button>
+        <Button variant="contained" disabled={busy} onClick={onSave} data-testid="dialog-save">
           {saveText ?? t.translate('save')}
         </Button>
       </DialogActions>

@@ -21,6 +21,11 @@ export abstract class PickerDialogState<W extends PickerDialogWidget> extends St
   _itemError: string | null = null;
   _saving = false;
 
+  initState(): void {
+    // A dialog that stores its line waits for the store before the system back may close it.
+    this.holdBackWhile(() => this._saving);
+  }
+
   select(index: number): void {
     this.setState(() => {
       this._selectedIndex = index;
@@ -33,17 +38,19 @@ export abstract class PickerDialogState<W extends PickerDialogWidget> extends St
    * A store that refuses or fails keeps it open with what was typed, saying so, for another try.
    */
   protected async storeLine(this: PickerDialogState<StoringPickerDialogWidget>, nextId: () => Promise<number>, insert: (id: number) => Promise<boolean>, what: string): Promise<void> {
-    this._saving = true;
+    this.setState(() => (this._saving = true));
     try {
       const id = await nextId();
       if (!(await insert(id))) throw new Error('the store refused the line');
+      this.setState(() => (this._saving = false));
       void this.widget.refresh();
       this.widget.close();
     } catch (error) {
       console.error(`Unable to add the ${what}: `, error);
-      this.setState(() => (this._itemError = AppLocalizations.of(this.context).translate('store.save_failed')));
-    } finally {
-      this._saving = false;
+      this.setState(() => {
+        this._saving = false;
+        this._itemError = AppLocalizations.of(this.context).translate('store.save_failed');
+      });
     }
   }
 }

@@ -24,8 +24,8 @@ beforeEach(() => {
 });
 
 /** Opens a form over an empty page, as the account and recipe pages push it. */
-async function open(form: React.ReactNode, platform = p, languages = ['en-US']) {
-  const view = renderPage(<div data-testid="base" />, { platform, languages });
+async function open(form: React.ReactNode, platform = p, languages = ['en-US'], shown?: ReturnType<typeof renderPage>) {
+  const view = shown ?? renderPage(<div data-testid="base" />, { platform, languages });
   await screen.findByTestId('base');
   act(() => {
     void view.navigator().push(form);
@@ -122,6 +122,14 @@ describe('the add form', () => {
     type('name', `${'a'.repeat(29)}🍺b`);
     expect(field('name').value).toBe(`${'a'.repeat(29)}🍺`);
     expect(screen.getByText('30/30')).toBeTruthy();
+
+    // A keystroke inside the full name, as the browser makes it: refused, the caret stays put.
+    const input = field('name');
+    const full = input.value;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, `${full.slice(0, 5)}x${full.slice(5)}`);
+    input.setSelectionRange(6, 6);
+    fireEvent.input(input);
+    expect([input.value, input.selectionStart]).toEqual([full, 5]);
   });
 
   it.each([
@@ -142,6 +150,35 @@ describe('the add form', () => {
 
     await save();
     expect((await onlyRecipe()).content.bachSize).toBe(12.5);
+    expect(view.navigator().routes).toHaveLength(0);
+  });
+
+  it('while a save waits for the store, Cancel is off and the back waits; done, it closes its own page only', async () => {
+    let answer!: (stored: boolean) => void;
+    vi.spyOn(DBProvider.db, 'insertRecipe').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = renderPage(<div data-testid="base" />, { platform: p });
+    await screen.findByTestId('base');
+    act(() => void view.navigator().push(<div data-testid="recipe-page" />));
+    await open(<AddRecipe onCreated={async () => {}} />, p, ['en-US'], view);
+    type('name', 'Porter');
+    fireEvent.click(screen.getByTestId('form-save'));
+    expect((screen.getByTestId('form-cancel') as HTMLButtonElement).disabled).toBe(true);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(view.navigator().routes).toHaveLength(2);
+    await act(async () => answer(true));
+    await waitFor(() => expect(view.navigator().routes).toHaveLength(1));
+    expect(screen.getByTestId('recipe-page')).toBeTruthy();
+  });
+
+  it('back closes an open drop-down first, then the form, keeping what was typed until then', async () => {
+    const view = await open(<AddRecipe onCreated={async () => {}} />);
+    type('name', 'Mild');
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Beer style' }));
+    expect(await screen.findByRole('listbox')).toBeTruthy();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect([view.navigator().routes.map((r) => r.kind), field('name').value]).toEqual([['page'], 'Mild']);
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
     expect(view.navigator().routes).toHaveLength(0);
   });
 

@@ -1,10 +1,12 @@
-import { Alert, Box, Button, MenuItem, Select, Stack, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { Alert, Box, Button, MenuItem, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { RoutedSelect } from './RoutedSelect';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { AccountLocalizations, accountKey } from '../providers/AccountLocalizations';
 import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { Scaffold } from '../toolkit/Scaffold';
 import { State } from '../toolkit/State';
-import { characterCount, limitCharacters } from '../utils/text';
+import { characterCount } from '../utils/text';
+import { LimitedTextField } from './LimitedTextField';
 import { NumberField } from './NumberField';
 import { useBuildContext, type BuildContext } from '../toolkit/BuildContext';
 
@@ -68,9 +70,9 @@ export abstract class RecipeFormState<W> extends State<W> {
     });
   }
 
+  /** A field's new text; the name and notes fields refuse what passes their limits themselves. */
   setText(field: RecipeField, text: string): void {
-    const limit = field === 'name' ? nameLimit : field === 'notes' ? notesLimit : null;
-    this.setState(() => (this._controllers[field] = limit === null ? text : limitCharacters(text, limit)));
+    this.setState(() => (this._controllers[field] = text));
   }
 
   selectStyle(style: string): void {
@@ -92,6 +94,11 @@ export abstract class RecipeFormState<W> extends State<W> {
   /** A field's text as a number; the number filter lets only decimal numbers in. */
   number(field: RecipeField): number {
     return Number(this._controllers[field]);
+  }
+
+  initState(): void {
+    // While the store has not answered, the system back waits: the form closes by itself on success.
+    this.holdBackWhile(() => this._saving);
   }
 
   async save(): Promise<void> {
@@ -119,12 +126,13 @@ export abstract class RecipeFormState<W> extends State<W> {
     } catch (error) {
       console.error('Unable to refresh after saving the recipe: ', error);
     } finally {
-      this.context.navigator.pop();
+      this.setState(() => (this._saving = false));
+      this.closeOwnRoute();
     }
   }
 
   cancel(): void {
-    this.context.navigator.pop();
+    if (!this._saving) this.closeOwnRoute();
   }
 }
 
@@ -177,7 +185,7 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
                 ))}
               </ToggleButtonGroup>
               <Stack direction="row" spacing={1} sx={{ width: '42%', justifyContent: 'flex-end' }}>
-                <Button size="small" onClick={() => state.cancel()} data-testid="form-cancel">
+                <Button size="small" disabled={state._saving} onClick={() => state.cancel()} data-testid="form-cancel">
                   {t.translate('cancel')}
                 </Button>
                 <Button size="small" variant="contained" disabled={state._saving} onClick={() => void state.save()} data-testid="form-save">
@@ -192,11 +200,12 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
             )}
             {state.fields.map((field) =>
               field === 'name' ? (
-                <TextField
+                <LimitedTextField
                   key={field}
                   {...common(field)}
+                  limit={nameLimit}
                   value={state._controllers.name}
-                  onChange={(e) => state.setText('name', e.target.value)}
+                  onChange={(text) => state.setText('name', text)}
                   helperText={helper('name', nameLimit)}
                 />
               ) : (
@@ -217,7 +226,7 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
                 {t.translate('no_styles')}
               </Alert>
             ) : (
-              <Select
+              <RoutedSelect
                 fullWidth
                 size="small"
                 value={styleValue}
@@ -231,12 +240,12 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
                     {style}
                   </MenuItem>
                 ))}
-              </Select>
+              </RoutedSelect>
             )}
             <Typography variant="body2" color="primary" id="recipe-method-label">
               {t.translate('brew_method')}
             </Typography>
-            <Select
+            <RoutedSelect
               fullWidth
               size="small"
               value={methodValue}
@@ -249,14 +258,15 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
                   {method}
                 </MenuItem>
               ))}
-            </Select>
+            </RoutedSelect>
             {state.hasNotes && (
-              <TextField
+              <LimitedTextField
                 {...common('notes')}
+                limit={notesLimit}
                 multiline
                 minRows={3}
                 value={state._controllers.notes}
-                onChange={(e) => state.setText('notes', e.target.value)}
+                onChange={(text) => state.setText('notes', text)}
                 helperText={helper('notes', notesLimit)}
                 slotProps={{ htmlInput: { 'data-testid': 'field-notes', dir: 'auto' }, formHelperText: { sx: { textAlign: 'right' } } }}
               />

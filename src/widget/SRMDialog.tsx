@@ -76,6 +76,7 @@ export function SRMDialog(props: SRMDialogProps) {
       error={state._itemError}
       onCancel={() => props.close()}
       onSave={() => state.save()}
+      busy={state._saving}
     >
       <NumberField
         label={props.weightLabel}

@@ -1,22 +1,11 @@
-import { Stack, TextField } from '@mui/material';
+import { Stack } from '@mui/material';
 import { AccountLocalizations } from '../providers/AccountLocalizations';
 import { useBuildContext } from '../toolkit/BuildContext';
+import { characterCount } from '../utils/text';
+import { LimitedTextField } from './LimitedTextField';
 import { NumberField } from './NumberField';
 
 export const maxDescriptionLength = 100;
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
-/** The characters of a text as a reader counts them: an emoji or an accented letter is one. */
-export function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-}
-
-/** A description cut to its first 100 characters. */
-export function limitDescription(text: string): string {
-  const chars = characters(text);
-  return chars.length <= maxDescriptionLength ? text : chars.slice(0, maxDescriptionLength).join('');
-}
 
 export interface StepFieldsProps {
   description: string;
@@ -29,14 +18,15 @@ export interface StepFieldsProps {
 /** A step's description (counted, at most 100 characters) and its minutes, both required. */
 export function StepFields({ description, minutes, onDescription, onMinutes, errors }: StepFieldsProps) {
   const t = AccountLocalizations.of(useBuildContext());
-  const count = `${characters(description).length}/${maxDescriptionLength}`;
+  const count = `${characterCount(description)}/${maxDescriptionLength}`;
   return (
     <Stack spacing={1} sx={{ pt: 1 }}>
-      <TextField
+      <LimitedTextField
         label={t.translate('description')}
+        limit={maxDescriptionLength}
         multiline
         value={description}
-        onChange={(e) => onDescription(limitDescription(e.target.value))}
+        onChange={onDescription}
         error={errors.description}
         helperText={
           <span style={{ display: 'flex', justifyContent: 'space-between' }}>

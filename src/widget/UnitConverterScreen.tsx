@@ -3,6 +3,7 @@ import type { Unit } from '../models/Unit';
 import type { UnitCategory } from '../models/UnitCategory';
 import { convertUnit, formatConversion } from '../pages/lab/labEngines';
 import { AppLocalizations } from '../providers/AppLocalizations';
+import { withName } from '../providers/TranslationTable';
 import { State, useWidgetState } from '../toolkit/State';
 import { NumberField } from './NumberField';
 import { UnitDropdown } from './UnitDropdown';
@@ -84,6 +85,7 @@ export function UnitConverterScreen(props: UnitConverterScreenProps) {
   const side = (which: 'up' | 'down') => {
     const up = which === 'up';
     const unit = up ? state._upUnit : state._downUnit;
+    const unitName = t.translate(`units.${unit.name}`);
     return (
       <Stack spacing={1}>
         <UnitDropdown
@@ -96,10 +98,11 @@ export function UnitConverterScreen(props: UnitConverterScreenProps) {
         <NumberField
           variant="outlined"
           fullWidth
-          label={t.translate(`units.${unit.name}`)}
+          label={unitName}
           value={up ? state._upController : state._downController}
           onChange={(text) => (up ? state.setUpText(text) : state.setDownText(text))}
-          slotProps={{ htmlInput: { 'data-testid': `value-${which}` } }}
+          // Both sides may show the same unit: the name says which side this is.
+          slotProps={{ htmlInput: { 'data-testid': `value-${which}`, 'aria-label': withName(t.translate(up ? 'a11y.value_up' : 'a11y.value_down'), unitName) } }}
         />
       </Stack>
     );

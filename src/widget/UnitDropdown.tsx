@@ -1,4 +1,5 @@
-import { MenuItem, Select } from '@mui/material';
+import { MenuItem } from '@mui/material';
+import { RoutedSelect } from './RoutedSelect';
 import { useId } from 'react';
 import type { Unit } from '../models/Unit';
 import { AppLocalizations } from '../providers/AppLocalizations';
@@ -25,7 +26,7 @@ export function UnitDropdown({ units, value, onChanged, label, testId }: UnitDro
       <span id={labelId} style={visuallyHidden}>
         {label}
       </span>
-      <Select
+      <RoutedSelect
         labelId={labelId}
         variant="standard"
         disableUnderline
@@ -43,7 +44,7 @@ export function UnitDropdown({ units, value, onChanged, label, testId }: UnitDro
             {t.translate(`units.${unit.name}`)}
           </MenuItem>
         ))}
-      </Select>
+      </RoutedSelect>
     </div>
   );
 }

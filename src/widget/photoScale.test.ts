@@ -9,24 +9,18 @@ const fills = 800 / 480;
 
 describe('the zoom limits of a pager page', () => {
   it.each([
-    [0, { initial: fits, min: fits * 0.5 }],
-    [1, { initial: fits, min: fits * 0.6 }],
-    [5, { initial: fits, min: fits }],
-    // Page 10 cannot go below 1.5 × the fitting scale, so it opens there.
-    [10, { initial: fits * 1.5, min: fits * 1.5 }],
-  ])('page %i', (index, expected) => {
+    [0, fits * 0.5],
+    [1, fits * 0.6],
+    [4, fits * 0.9],
+    [5, fits],
+    [59, fits],
+  ])('page %i opens fitted, and zooms out no further than the fitted scale', (index, min) => {
     const s = photoScales(index, photo, view);
     expect(s.contained).toBeCloseTo(fits, 12);
     expect(s.covered).toBeCloseTo(fills, 12);
-    expect(s.initial).toBeCloseTo(expected.initial, 12);
-    expect(s.min).toBeCloseTo(expected.min, 12);
+    expect(s.initial).toBeCloseTo(fits, 12);
+    expect(s.min).toBeCloseTo(min, 12);
     expect(s.max).toBeCloseTo(fills * 4.1, 12);
-  });
-
-  it('never lets the smallest scale pass the largest on a far page', () => {
-    const s = photoScales(200, photo, view);
-    expect(s.min).toBeCloseTo(s.max, 12);
-    expect(s.initial).toBeCloseTo(s.max, 12);
   });
 
   it('uses the tighter side for a tall photo on a wide view', () => {

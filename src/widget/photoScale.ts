@@ -15,13 +15,14 @@ export interface PhotoScales {
 
 /**
  * The zoom limits of the pager's page `index`, as factors of the photo's own pixels: it opens
- * fitted; it zooms out to the fitted scale × (0.5 + index / 10) and in to the filling scale × 4.1.
- * The opening scale stays within the limits, so a late page opens at its smallest.
+ * fitted and zooms in to the filling scale × 4.1. It zooms out to the fitted scale × (0.5 + index
+ * / 10), but never less far than the fitted scale itself: from the sixth page on that factor would
+ * open the photo zoomed in, and it could never be seen whole.
  */
 export function photoScales(index: number, photo: Size, view: Size): PhotoScales {
   const contained = Math.min(view.width / photo.width, view.height / photo.height);
   const covered = Math.max(view.width / photo.width, view.height / photo.height);
   const max = covered * 4.1;
-  const min = Math.min(contained * (0.5 + index / 10), max);
-  return { contained, covered, initial: Math.min(Math.max(contained, min), max), min, max };
+  const min = contained * Math.min(0.5 + index / 10, 1);
+  return { contained, covered, initial: contained, min, max };
 }

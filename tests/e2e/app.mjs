@@ -185,6 +185,8 @@ export const catalogue = {
   closeSearch: (page) => page.getByRole('button', { name: 'Close the search', exact: true }),
   /** A tile's heart, by what a tap on it does to the entry. */
   heart: (tile, name, starred) => tile.getByRole('button', { name: starred ? `Remove ${name} from favourites` : `Add ${name} to favourites`, exact: true }),
+  /** How a hop tile's buttons name the hop in English: with its form, as one name comes as pellets and as leaves. */
+  hopName: (hop) => (hop.type ? `${hop.name} (${hop.type})` : hop.name),
   delete: (tile, name) => tile.getByRole('button', { name: `Delete ${name}`, exact: true }),
   search: (page) => byId(page, 'catalogue-search'),
   list: (page) => byId(page, 'catalogue-list'),

@@ -61,16 +61,16 @@ export default [
       const tile = catalogue.tile(page, hop.name);
       const plainColour = await nameColour(tile);
       assert.notEqual(plainColour, PURPLE, `${hop.name} is coloured before it is starred`);
-      await catalogue.heart(tile, hop.name, false).tap();
+      await catalogue.heart(tile, catalogue.hopName(hop), false).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'true', `${hop.name} to be starred after the tap`);
-      await expectVisible(catalogue.heart(tile, hop.name, true), 'the red heart on the starred hop');
+      await expectVisible(catalogue.heart(tile, catalogue.hopName(hop), true), 'the red heart on the starred hop');
       assert.equal(await nameColour(tile), PURPLE, `colour of the starred ${hop.name}`);
       assert.equal(await page.locator('[data-testid="catalogue-tile"][data-favorite="true"]').count(), 1, 'starred tiles');
       assert.deepEqual(plain(await page.evaluate(() => window.zymTest.db().getFavoriteHops())), [hop], 'favourite hops in the store');
 
-      await catalogue.heart(tile, hop.name, true).tap();
+      await catalogue.heart(tile, catalogue.hopName(hop), true).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'false', `${hop.name} to be unstarred after the red heart`);
-      await expectVisible(catalogue.heart(tile, hop.name, false), 'the plain heart again');
+      await expectVisible(catalogue.heart(tile, catalogue.hopName(hop), false), 'the plain heart again');
       assert.equal(await nameColour(tile), plainColour, `colour of ${hop.name} once unstarred`);
       assert.deepEqual(await page.evaluate(() => window.zymTest.db().getFavoriteHops()), [], 'favourite hops once unstarred');
       assert.equal((await listedNames(page)).length, full.length, 'tiles once unstarred');

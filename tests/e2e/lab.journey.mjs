@@ -73,7 +73,7 @@ export default [
       await openCatalogue(page, 'Hops');
       await catalogue.reveal(page, 'Cascade');
       const tile = catalogue.tile(page, 'Cascade').first();
-      await catalogue.heart(tile, 'Cascade', false).tap();
+      await catalogue.heart(tile, catalogue.hopName(cascade), false).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'true', 'the first Cascade to be starred');
       assert.deepEqual(await page.evaluate(async () => (await window.zymTest.db().getFavoriteHops()).map((h) => ({ ...h }))), [cascade], 'favourite hops');
       await catalogue.back(page).tap();

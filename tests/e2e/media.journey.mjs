@@ -55,7 +55,7 @@ export default [
       const src = await media.frame(page).getAttribute('src');
       assert.equal(new URL(src).pathname, `/amp/articulos/${article.slug}`);
       // The local publisher shares the app's origin, so its pages run without it.
-      assert.equal(await media.frame(page).getAttribute('sandbox'), 'allow-scripts allow-popups allow-forms');
+      assert.equal(await media.frame(page).getAttribute('sandbox'), 'allow-scripts allow-popups allow-forms allow-modals');
       await expectText(page.frameLocator('[data-testid="web-page-frame"]').locator('h1'), article.title, 'the article page heading');
       await expectGone(page.locator('[data-testid="web-page"] [role="progressbar"]'), 'the web page spinner');
       await expectGone(media.title(page), 'the app bar behind the web page');

@@ -22,7 +22,7 @@ const shown = (page, text) => page.evaluate((t) => new window.zymTest.RecipeDate
 async function expectBook(page, names, level) {
   await expectTexts(account.names(page), names, 'recipes listed on the Account tab');
   await expectText(account.level(page), level, 'brewer rank');
-  await expectText(account.count(page), `${names.length}recipes`, 'recipe count');
+  await expectText(account.count(page), `${names.length}${names.length === 1 ? 'recipe' : 'recipes'}`, 'recipe count');
 }
 
 export default [

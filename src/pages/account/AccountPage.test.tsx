@@ -115,7 +115,7 @@ describe('the account page', () => {
       fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await settled();
-      if (i === 0) expect(screen.getAllByTestId('account-recipe')).toHaveLength(1);
+      if (i === 0) expect([screen.getAllByTestId('account-recipe').length, text('account-count')]).toEqual([1, '1recipe']);
     }
     expect(disable).toHaveBeenCalledTimes(2);
     await screen.findByTestId('info-box');

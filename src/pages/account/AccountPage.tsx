@@ -1,6 +1,6 @@
 import '@fontsource/spectral/latin-400.css';
 import '@fontsource/spectral/latin-400-italic.css';
-import { Box, Button, Divider, IconButton, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Stack, Typography } from '@mui/material';
+import { Box, Button, IconButton, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Stack, Typography } from '@mui/material';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import Delete from '@mui/icons-material/Delete';
@@ -51,6 +51,11 @@ function isWebPicture(address: string | null): address is string {
   } catch {
     return false;
   }
+}
+
+/** The count's label by the language's plural rules: "1 recipe", "2 recipes". */
+export function countLabelKey(count: number, languageCode: string): 'recipes' | 'recipes_one' {
+  return new Intl.PluralRules(languageCode).select(count) === 'one' ? 'recipes_one' : 'recipes';
 }
 
 /** A list row's subtitle: style, brew method and batch size with its unit; null when the body cannot be read. */
@@ -211,7 +216,7 @@ export class _AccountPageState extends State<AccountPageProps> {
   _buildStatContainer(t: AccountLocalizations): ReactNode {
     return (
       <Box sx={{ my: 1.5, mx: 'auto', width: '60%', py: 1, borderRadius: 2, bgcolor: '#F5F5F5' }} data-testid="account-count">
-        {this._buildStatItem(String(this._recipes.length), t.translate('recipes'))}
+        {this._buildStatItem(String(this._recipes.length), t.translate(countLabelKey(this._recipes.length, t.locale.languageCode)))}
       </Box>
     );
   }
@@ -231,12 +236,17 @@ export class _AccountPageState extends State<AccountPageProps> {
   _buildButtons(t: AccountLocalizations): ReactNode {
     return (
       <Stack direction="row" spacing={1} sx={{ px: 1 }}>
-        <Button fullWidth variant="outlined" sx={{ textTransform: 'none' }} aria-label={t.translate('a11y.open_cloud')} onClick={() => this.openCloud()} data-testid="account-cloud">
-          <span aria-hidden>☁️ </span>
+        <Button fullWidth variant="outlined" aria-label={t.translate('a11y.open_cloud')} onClick={() => this.openCloud()} data-testid="account-cloud">
+          {/* Kept with its blank: at the end of the button's flex item a plain space would vanish. */}
+          <span aria-hidden style={{ whiteSpace: 'pre' }}>
+            {'☁️ '}
+          </span>
           {t.translate('cloud')}
         </Button>
-        <Button fullWidth variant="outlined" sx={{ textTransform: 'none' }} aria-label={t.translate('a11y.add_recipe')} onClick={() => this.addRecipe()} data-testid="account-add">
-          <span aria-hidden>🗒️ </span>
+        <Button fullWidth variant="outlined" aria-label={t.translate('a11y.add_recipe')} onClick={() => this.addRecipe()} data-testid="account-add">
+          <span aria-hidden style={{ whiteSpace: 'pre' }}>
+            {'🗒️ '}
+          </span>
           {t.translate('add')}
         </Button>
       </Stack>
@@ -314,32 +324,30 @@ function RecipeRow({ recipe, state, table }: { recipe: Recipe; state: _AccountPa
   const subtitle = recipeSubtitle(recipe);
   const name = recipe.name ?? '';
   return (
-    <>
-      <ListItem
-        disablePadding
-        data-testid="account-recipe"
-        data-page-key={recipe.id ?? ''}
-        secondaryAction={
-          own ? (
-            <IconButton edge="end" aria-label={fillIn(table.translate('a11y.delete_recipe'), { name })} onClick={() => state._disableRDialog(recipe, table)}>
-              <Delete sx={{ color: 'red' }} />
-            </IconButton>
-          ) : undefined
-        }
-      >
-        <ListItemButton onClick={() => state.openRecipe(recipe)}>
-          <ListItemIcon sx={{ minWidth: 40 }}>{own ? <AccountCircle sx={{ color: 'indigo' }} /> : <AttachMoney sx={{ color: 'green' }} />}</ListItemIcon>
-          <ListItemText
-            primary={name}
-            secondary={subtitle ?? table.translate('recipe_unreadable')}
-            slotProps={{
-              primary: { sx: { color: own ? 'indigo' : 'primary.main', overflowWrap: 'anywhere' }, dir: 'auto' },
-              secondary: { sx: { fontSize: 12 } },
-            }}
-          />
-        </ListItemButton>
-      </ListItem>
-      <Divider component="li" />
-    </>
+    <ListItem
+      disablePadding
+      divider
+      data-testid="account-recipe"
+      data-page-key={recipe.id ?? ''}
+      secondaryAction={
+        own ? (
+          <IconButton edge="end" aria-label={fillIn(table.translate('a11y.delete_recipe'), { name })} onClick={() => state._disableRDialog(recipe, table)}>
+            <Delete sx={{ color: 'red' }} />
+          </IconButton>
+        ) : undefined
+      }
+    >
+      <ListItemButton onClick={() => state.openRecipe(recipe)}>
+        <ListItemIcon sx={{ minWidth: 40 }}>{own ? <AccountCircle sx={{ color: 'indigo' }} /> : <AttachMoney sx={{ color: 'green' }} />}</ListItemIcon>
+        <ListItemText
+          primary={name}
+          secondary={subtitle ?? table.translate('recipe_unreadable')}
+          slotProps={{
+            primary: { sx: { color: own ? 'indigo' : 'primary.main', overflowWrap: 'anywhere' }, dir: 'auto' },
+            secondary: { sx: { fontSize: 12 } },
+          }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

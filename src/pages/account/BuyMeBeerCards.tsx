@@ -1,4 +1,4 @@
-import { Button, Card, CircularProgress, Divider, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import { Button, Card, CircularProgress, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import LocalDrink from '@mui/icons-material/LocalDrink';
 import type { Purchase } from '../../models/Purchase';
 import { isTipProductId } from '../../platform/purchases';
@@ -14,14 +14,17 @@ const amber = '#FFC107';
 /** The error colour of the standard light theme. */
 const lightErrorColor = '#D32F2F';
 
+/** A list of its own, so its row stays a list item. */
 function LoadingRow({ t }: { t: AccountLocalizations }) {
   return (
-    <ListItem data-testid="loading-row">
-      <ListItemIcon sx={{ minWidth: 40 }}>
-        <CircularProgress size={20} thickness={4} />
-      </ListItemIcon>
-      <ListItemText primary={t.translate('loading_options')} />
-    </ListItem>
+    <List disablePadding>
+      <ListItem data-testid="loading-row">
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          <CircularProgress size={20} thickness={4} />
+        </ListItemIcon>
+        <ListItemText primary={t.translate('loading_options')} />
+      </ListItem>
+    </List>
   );
 }
 
@@ -37,10 +40,9 @@ export function _buildProductList(state: _BuyMeBeerState, t: AccountLocalization
   return (
     <Card data-testid="products-card">
       <List disablePadding>
-        <ListItem>
+        <ListItem divider>
           <ListItemText primary={`${t.translate('buy_me_beer_header')} 😃🍻...`} slotProps={{ primary: { sx: { fontSize: 18 } } }} />
         </ListItem>
-        <Divider />
         {state._notFoundIds.length > 0 && (
           <ListItem data-testid="not-found-row">
             <ListItemText
@@ -87,10 +89,9 @@ export function _buildPurchaseList(state: _BuyMeBeerState, t: AccountLocalizatio
   return (
     <Card data-testid="tips-card">
       <List disablePadding>
-        <ListItem sx={{ bgcolor: indigo }}>
+        <ListItem divider sx={{ bgcolor: indigo }}>
           <ListItemText primary={`${t.translate('buy_me_beer_purchase')}:`} slotProps={{ primary: { sx: { color: '#fff', fontSize: 18 } } }} />
         </ListItem>
-        <Divider />
         {purchases.map((purchase, i) => (
           <ListItem key={`${purchase.purchaseToken ?? ''}-${i}`} data-testid="tip-row">
             <ListItemIcon sx={{ color: amber, minWidth: 40 }}>{purchase.productId === 'craft_beer' ? <BeerIcon /> : <LocalDrink />}</ListItemIcon>

@@ -74,29 +74,29 @@ export function StepList({ t, steps, rows, onEdit, onDelete }: StepListProps) {
             secondary={<span data-testid="step-time">{row.subtitle}</span>}
           />
         );
-        return (
-          <Box key={`${step.id}:${i}`} data-testid="step-row" sx={{ borderBottom: 1, borderColor: 'divider' }}>
-            {i === 0 ? (
-              <ListItem>
-                {badge}
-                {text}
-              </ListItem>
-            ) : (
-              <ListItem
-                disablePadding
-                secondaryAction={
-                  <IconButton edge="end" aria-label={withName(t.translate('step_delete_named'), step.description)} onClick={() => onDelete(step)}>
-                    <DeleteForever sx={{ color: 'red' }} />
-                  </IconButton>
-                }
-              >
-                <ListItemButton onClick={() => onEdit(step)}>
-                  {badge}
-                  {text}
-                </ListItemButton>
-              </ListItem>
-            )}
-          </Box>
+        const key = `${step.id}:${i}`;
+        return i === 0 ? (
+          <ListItem key={key} divider data-testid="step-row">
+            {badge}
+            {text}
+          </ListItem>
+        ) : (
+          <ListItem
+            key={key}
+            divider
+            disablePadding
+            data-testid="step-row"
+            secondaryAction={
+              <IconButton edge="end" aria-label={withName(t.translate('step_delete_named'), step.description)} onClick={() => onDelete(step)}>
+                <DeleteForever sx={{ color: 'red' }} />
+              </IconButton>
+            }
+          >
+            <ListItemButton onClick={() => onEdit(step)}>
+              {badge}
+              {text}
+            </ListItemButton>
+          </ListItem>
         );
       })}
     </List>

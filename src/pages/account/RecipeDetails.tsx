@@ -103,7 +103,7 @@ export function RecipeDetails(props: RecipeDetailsProps) {
             variant="contained"
             aria-label={fillIn(t.translate('a11y.style_info'), { style })}
             onClick={() => void state.openStyle(style)}
-            sx={{ bgcolor: 'green', color: '#fff', minWidth: 0, textTransform: 'none' }}
+            sx={{ bgcolor: 'green', color: '#fff', minWidth: 0 }}
             data-testid="details-info"
           >
             Info

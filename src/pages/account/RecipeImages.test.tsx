@@ -204,6 +204,8 @@ describe('the camera page', () => {
       await waitFor(() => expect(thumbnails()).toHaveLength(2));
       expect(controller.disposed).toBe(true);
       expect(controller.previews).toBe(0);
+      // The praise stays with the camera page.
+      expect(screen.queryByText('Nice picture!')).toBeNull();
     } finally {
       vi.useRealTimers();
     }

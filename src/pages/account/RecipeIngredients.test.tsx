@@ -182,6 +182,25 @@ describe('the ingredients tab', () => {
     expect((await DBProvider.db.getRecipe('r1'))!.lastUpdateDate.toString()).toBe(recipeDates.updated);
   });
 
+  it('takes a second edit of a line made before the store has answered the first, on the line as shown', async () => {
+    const recipe = await storeRecipe({ ingredients: [pellet('a', 2)] });
+    const update = DBProvider.db.updateRecipe.bind(DBProvider.db);
+    const answers: (() => void)[] = [];
+    // The store answers only when told, as a slow one would.
+    vi.spyOn(DBProvider.db, 'updateRecipe').mockImplementation((r) => new Promise((resolve) => answers.push(() => void update(r).then(resolve))));
+    await open(recipe);
+    for (const [unit, amount] of [['g', '2.0'], ['kg', '2.0']]) {
+      fireEvent.click(screen.getByText('Cascade'));
+      const dialog = await screen.findByRole('dialog');
+      expect((within(dialog).getByTestId('ingredient-amount') as HTMLInputElement).value).toBe(amount);
+      choose(dialog, 'Unit', unit);
+      await save(dialog);
+      expect(screen.getByText('Cascade').closest('li')?.textContent).toContain(unit);
+    }
+    await act(async () => answers.splice(0).forEach((answer) => answer()));
+    await waitFor(async () => expect((await storedContent()).ingredients.map((l) => l.unit)).toEqual(['kg']));
+  });
+
   it('deletes a line only after "yes"', async () => {
     const recipe = await storeRecipe({ ingredients: [pellet('a', 1), new RecipeIngredient('b', 1, 'US-05', 'Ale', 'g', 2)] });
     const update = vi.spyOn(DBProvider.db, 'updateRecipe');

@@ -1,4 +1,4 @@
-import { Box, Button, Divider, IconButton, List, ListItem, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import { Box, Button, IconButton, List, ListItem, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
 import { withName } from '../../providers/TranslationTable';
 import { amber, green, indigo } from '@mui/material/colors';
 import DeleteForever from '@mui/icons-material/DeleteForever';
@@ -20,7 +20,7 @@ import { FermentableDialog } from '../../widget/FermentableDialog';
 import { HopDialog } from '../../widget/HopDialog';
 import { YeastDialog } from '../../widget/YeastDialog';
 import { MissingIngredients } from './MissingIngredients';
-import { decodeContent, report, saveContent } from './recipeTab';
+import { changedAt, decodeContent, report, saveContent, sayChangeLost } from './recipeTab';
 
 export interface RecipeIngredientsProps {
   screenName: string;
@@ -59,35 +59,25 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
     reportScreen(this.screenName);
   }
 
-  private async _save(): Promise<void> {
-    if (!this._content) return;
-    const saved = await saveContent(this.context, this.recipe, this._content);
-    // Refused, the change stays for the next save; the rows show it, so it is not made twice.
-    this.setState();
-    if (saved) report(this.onChange);
+  /**
+   * Shows the lines changed at once, so a second edit finds them as the brewer sees them, then
+   * stores them. Refused, the change stays for the next save; the rows show it, so it is not made twice.
+   */
+  private async _apply(lines: RecipeIngredient[] | null): Promise<void> {
+    const content = this._content;
+    if (!content) return;
+    if (lines === null) return sayChangeLost(this.context);
+    this.setState(() => (content.ingredients = lines));
+    if (await saveContent(this.context, this.recipe, content)) report(this.onChange);
   }
 
-  _addIngredient = async (ingredient: RecipeIngredient): Promise<void> => {
-    this._content?.ingredients.push(ingredient);
-    await this._save();
-  };
+  _addIngredient = (ingredient: RecipeIngredient): Promise<void> => this._apply([...(this._content?.ingredients ?? []), ingredient]);
 
   /** Replaces the line the brewer tapped, by its place: lines from elsewhere may share an id. */
-  _updateIngredient = async (original: RecipeIngredient, ingredient: RecipeIngredient): Promise<void> => {
-    const lines = this._content?.ingredients ?? [];
-    const at = lines.indexOf(original);
-    if (at < 0) return;
-    lines[at] = ingredient;
-    await this._save();
-  };
+  _updateIngredient = (original: RecipeIngredient, ingredient: RecipeIngredient): Promise<void> =>
+    this._apply(changedAt(this._content?.ingredients ?? [], original, ingredient));
 
-  _deleteIngredient = async (ingredient: RecipeIngredient): Promise<void> => {
-    const lines = this._content?.ingredients ?? [];
-    const at = lines.indexOf(ingredient);
-    if (at < 0) return;
-    lines.splice(at, 1);
-    await this._save();
-  };
+  _deleteIngredient = (ingredient: RecipeIngredient): Promise<void> => this._apply(changedAt(this._content?.ingredients ?? [], ingredient));
 
   _deleteIDialog(ingredient: RecipeIngredient): void {
     const t = AccountLocalizations.of(this.context);
@@ -159,31 +149,30 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
           </Stack>
           <List disablePadding data-testid="ingredient-rows">
             {content.ingredients.map((line, i) => (
-              <Box key={`${line.id}:${i}`}>
-                <ListItem
-                  disablePadding
-                  secondaryAction={
-                    <IconButton edge="end" aria-label={withName(t.translate('delete_named'), line.title)} onClick={() => state._deleteIDialog(line)}>
-                      <DeleteForever sx={{ color: 'red' }} />
-                    </IconButton>
-                  }
-                >
-                  <ListItemButton onClick={() => state._editIngredient(line)}>
-                    <ListItemText
-                      primary={<bdi>{line.title ?? ''}</bdi>}
-                      slotProps={{ primary: { sx: { color: kindColor(line.type) } } }}
-                      secondary={
-                        <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }} data-testid="ingredient-subtitle">
-                          <span style={{ color: '#000' }}>{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
-                          {' - '}
-                          <bdi>{line.description ?? ''}</bdi>
-                        </Typography>
-                      }
-                    />
-                  </ListItemButton>
-                </ListItem>
-                <Divider />
-              </Box>
+              <ListItem
+                key={`${line.id}:${i}`}
+                disablePadding
+                divider
+                secondaryAction={
+                  <IconButton edge="end" aria-label={withName(t.translate('delete_named'), line.title)} onClick={() => state._deleteIDialog(line)}>
+                    <DeleteForever sx={{ color: 'red' }} />
+                  </IconButton>
+                }
+              >
+                <ListItemButton onClick={() => state._editIngredient(line)}>
+                  <ListItemText
+                    primary={<bdi>{line.title ?? ''}</bdi>}
+                    slotProps={{ primary: { sx: { color: kindColor(line.type) } } }}
+                    secondary={
+                      <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }} data-testid="ingredient-subtitle">
+                        <span style={{ color: '#000' }}>{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
+                        {' - '}
+                        <bdi>{line.description ?? ''}</bdi>
+                      </Typography>
+                    }
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </>

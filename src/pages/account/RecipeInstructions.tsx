@@ -13,7 +13,7 @@ import { State, useWidgetState } from '../../toolkit/State';
 import { advanceCountdown, countdownRows, initialValues, passZeroSteps, stepDuration, timerString, type CountdownAdvance, type CountdownValues } from '../../utils/countdown';
 import { EditStepDialog, StepDialog } from '../../widget/StepDialog';
 import { CountdownHeader, StepList } from './InstructionsViews';
-import { decodeContent, report, saveContent } from './recipeTab';
+import { changedAt, decodeContent, report, saveContent, sayChangeLost } from './recipeTab';
 
 export interface RecipeInstructionsProps {
   screenName: string;
@@ -190,7 +190,7 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
     }
   }
 
-  /** After a save: the list afresh and the countdown's values from the start; a running timer goes on from them. */
+  /** The list afresh and the countdown's values from the start; a running timer goes on from them. */
   _updateContent(content: RecipeContent): void {
     this.setState(() => {
       this._content = content;
@@ -199,36 +199,25 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
     });
   }
 
-  private async _save(): Promise<void> {
+  /**
+   * Shows the steps changed at once, so a second edit finds them as the brewer sees them, then
+   * stores them. Refused, the change stays for the next save; the rows show it, so it is not made twice.
+   */
+  private async _applySteps(steps: RecipeStep[] | null): Promise<void> {
     const content = this._content;
     if (!content) return;
-    const saved = await saveContent(this.context, this.recipe, content);
-    // Refused, the change stays for the next save; the rows show it, so it is not made twice.
+    if (steps === null) return sayChangeLost(this.context);
+    content.steps = steps;
     this._updateContent(content);
-    if (saved) report(this.onChange);
+    if (await saveContent(this.context, this.recipe, content)) report(this.onChange);
   }
 
-  _addStep = async (step: RecipeStep): Promise<void> => {
-    this._content?.steps.push(step);
-    await this._save();
-  };
+  _addStep = (step: RecipeStep): Promise<void> => this._applySteps([...(this._content?.steps ?? []), step]);
 
   /** Replaces the step the brewer tapped, by its place: steps from elsewhere may share an id. */
-  _updateStep = async (original: RecipeStep, step: RecipeStep): Promise<void> => {
-    const steps = this._content?.steps ?? [];
-    const at = steps.indexOf(original);
-    if (at < 0) return;
-    steps[at] = step;
-    await this._save();
-  };
+  _updateStep = (original: RecipeStep, step: RecipeStep): Promise<void> => this._applySteps(changedAt(this._content?.steps ?? [], original, step));
 
-  _deleteStep = async (step: RecipeStep): Promise<void> => {
-    const steps = this._content?.steps ?? [];
-    const at = steps.indexOf(step);
-    if (at < 0) return;
-    steps.splice(at, 1);
-    await this._save();
-  };
+  _deleteStep = (step: RecipeStep): Promise<void> => this._applySteps(changedAt(this._content?.steps ?? [], step));
 
   _deleteSDialog(step: RecipeStep): void {
     const t = AccountLocalizations.of(this.context);

@@ -264,7 +264,7 @@ export function RecipePage(props: RecipePageProps) {
                   aria-controls={`recipe-panel-${tab.key}`}
                   icon={tab.icon as React.ReactElement}
                   label={t.translate(tab.labelKey)}
-                  sx={{ textTransform: 'none', minHeight: 64 }}
+                  sx={{ minHeight: 64 }}
                 />
               ))}
             </Tabs>

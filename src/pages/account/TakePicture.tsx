@@ -49,6 +49,9 @@ export class TakePictureState extends State<TakePictureProps> {
   dispose(): void {
     this._cameraController?.dispose();
     this._cameraController = null;
+    // The praise belongs to this page: it does not follow the brewer back to the photos.
+    const messenger = this.context.messenger;
+    if (messenger.current?.message === AccountLocalizations.of(this.context).translate('nice_picture')) messenger.hideCurrentSnackBar();
   }
 
   showSnackBar(table: AccountLocalizations): void {

@@ -41,3 +41,21 @@ export function report(onChange: () => Promise<void> | void): void {
     .catch((error: unknown) => console.error('Unable to refresh the recipe: ', error));
 }
 
+
+/**
+ * The list with `item` replaced, or taken out when `by` is undefined; found by its place, since
+ * items from elsewhere may share an id. Null when the item is no longer there.
+ */
+export function changedAt<T>(items: readonly T[], item: T, by?: T): T[] | null {
+  const at = items.indexOf(item);
+  if (at < 0) return null;
+  const changed = [...items];
+  if (by === undefined) changed.splice(at, 1);
+  else changed[at] = by;
+  return changed;
+}
+
+/** A change that found nothing to change is never dropped in silence. */
+export function sayChangeLost(context: BuildContext): void {
+  context.messenger.showSnackBar({ message: AccountLocalizations.of(context).translate('change_lost') });
+}

@@ -206,17 +206,19 @@ function CatalogueRows<R extends CatalogueRecord, D>({ state, keys, idOf, tileOf
         {onScreen.map((row) => {
           const entry = shown[row.index];
           return (
-            // A plain element: a styled one per row costs more than the whole keystroke may.
-            <div
-              role="listitem"
+            // A plain element: a styled one per row costs more than the whole keystroke may. Only
+            // the rows on screen are in the list, so each says where it stands in the whole.
+            <li
               key={row.key}
               ref={rows.measureElement}
+              aria-setsize={shown.length}
+              aria-posinset={row.index + 1}
               data-index={row.index}
               data-key={String(idOf(entry))}
               style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
             >
               {tileOf(entry)}
-            </div>
+            </li>
           );
         })}
       </List>

@@ -136,8 +136,8 @@ describe('a catalogue page', () => {
     expect(tile('Saaz').querySelector('.MuiListItemText-secondary')?.textContent).toBe('Leaf/Whole\nUse: Boil\nAlpha acids: 3.5%');
     expect(tile('Garden hop').dataset.icon).toBe('/assets/images/question.svg');
     expect(tile('Saaz').dataset.icon).toBe('/assets/images/hop_leaf.svg');
-    expect(within(tile('Garden hop')).queryByLabelText('Add Garden hop to favourites')).toBeNull();
-    expect(within(tile('Garden hop')).getByLabelText('Delete Garden hop')).toBeTruthy();
+    expect(within(tile('Garden hop')).queryByLabelText('Add Garden hop (Whole) to favourites')).toBeNull();
+    expect(within(tile('Garden hop')).getByLabelText('Delete Garden hop (Whole)')).toBeTruthy();
 
     renderPage(<YeastsPage screenName="/Ingredients/Yeasts" />, { platform: p });
     const yeast = (await screen.findByText('House ale')).closest<HTMLElement>('[data-testid="catalogue-tile"]')!;

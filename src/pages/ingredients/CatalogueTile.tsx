@@ -9,6 +9,8 @@ import { useLocalizations } from '../../toolkit/Localizations';
 
 export interface CatalogueTileProps {
   title: string;
+  /** How the tile's button names the entry, where the title alone is not enough; the title otherwise. */
+  entryName?: string;
   subtitle: string;
   isFavorite: boolean;
   isCustom: boolean;
@@ -81,17 +83,17 @@ function TileAvatar({ icon, onWhite }: { icon: string; onWhite?: boolean }) {
 
 /** One catalogue entry: a red heart for a favourite, a delete icon for an entry of the user's own. */
 export const CatalogueTile = memo(function CatalogueTile(props: CatalogueTileProps) {
-  const { title, subtitle, isFavorite, isCustom, icon, iconOnWhite, wrapTitle, divider, onSave, onDelete } = props;
+  const { title, entryName = title, subtitle, isFavorite, isCustom, icon, iconOnWhite, wrapTitle, divider, onSave, onDelete } = props;
   const t = useLocalizations().get(AppLocalizations);
   // The name says what a tap does to which entry, so it changes with the heart.
   const action = isCustom ? (
-    <IconButton edge="end" aria-label={withName(t.translate('a11y.delete'), title)} onClick={onDelete}>
+    <IconButton edge="end" aria-label={withName(t.translate('a11y.delete'), entryName)} onClick={onDelete}>
       <DeleteForever sx={{ color: 'red' }} />
     </IconButton>
   ) : (
     <IconButton
       edge="end"
-      aria-label={withName(t.translate(isFavorite ? 'a11y.favourite_remove' : 'a11y.favourite_add'), title)}
+      aria-label={withName(t.translate(isFavorite ? 'a11y.favourite_remove' : 'a11y.favourite_add'), entryName)}
       onClick={isFavorite ? onDelete : onSave}
     >
       <Favorite sx={isFavorite ? { color: 'red' } : undefined} />

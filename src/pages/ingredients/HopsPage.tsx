@@ -9,7 +9,7 @@ import { hopKind, type DisplayHop } from './catalogue';
 import { CatalogueListState, type CataloguePageProps } from './CatalogueListState';
 import { CatalogueListView } from './CatalogueListView';
 import { CatalogueTile } from './CatalogueTile';
-import { hopIcon, hopSubtitle } from './tiles';
+import { hopEntryName, hopIcon, hopSubtitle } from './tiles';
 
 export class _HopsPageState extends CatalogueListState<Hop, DisplayHop> {
   protected readonly kind = hopKind;
@@ -50,6 +50,7 @@ export function HopsPage(props: CataloguePageProps) {
     (d: DisplayHop) => (
       <CatalogueTile
         title={d.hop.name ?? ''}
+        entryName={hopEntryName(d.hop, t)}
         subtitle={hopSubtitle(d.hop, t)}
         isFavorite={d.isFavorite}
         isCustom={d.isCustom}

@@ -1,6 +1,8 @@
 import type { Fermentable } from '../../models/Fermentable';
 import type { Hop } from '../../models/Hop';
 import type { Yeast } from '../../models/Yeast';
+import { appKey } from '../../providers/AppLocalizations';
+import { fillIn } from '../../utils/text';
 
 interface Table {
   translate(key: string): string;
@@ -45,6 +47,13 @@ export function hopTypeLabel(type: string | null, t: Table): string {
   if (type === 'Leaf/Whole') return t.translate('hops.leaf');
   if (type === 'Debittered Leaf') return t.translate('hops.debittered_leaf');
   return type ?? '';
+}
+
+/** A hop as its tile's buttons name it: the catalogue has many a name twice, as pellets and as leaves. */
+export function hopEntryName(h: Hop, t: Table): string {
+  const name = h.name ?? '';
+  const form = hopTypeLabel(h.type, t);
+  return form === '' ? name : fillIn(t.translate(appKey('a11y.hop_named')), { name, form });
 }
 
 export function hopUseLabel(use: string | null, t: Table): string {

@@ -4,10 +4,11 @@ import { reportScreen } from '../../resources/Analytics';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { State, useWidgetState } from '../../toolkit/State';
 import { TextEditingController } from '../../toolkit/TextEditingController';
+import { withUnit } from '../../utils/numberFormat';
 import { ControllerNumberField } from '../../widget/ControllerNumberField';
 import { InfoBox } from '../../widget/InfoBox';
 import { PageAppBar } from '../../widget/PageAppBar';
-import { computeABV } from './labEngines';
+import { showABV, type GravityProblem } from './labEngines';
 
 export interface ABVCalculatorPageProps {
   screenName: string;
@@ -18,11 +19,13 @@ export class _ABVCalculatorPageState extends State<ABVCalculatorPageProps> {
   screenName = '';
   readonly _ogController = new TextEditingController();
   readonly _fgController = new TextEditingController();
-  // Nothing typed yet: the results read as zero rather than the figures of two empty fields.
-  _abv = '0.0';
-  _attenuation = '0.0';
-  _ogPlato = '0.0';
-  _fgPlato = '0.0';
+  // Nothing typed yet: blank results, and the fields wait for the brewer before asking.
+  _abv = '';
+  _attenuation = '';
+  _ogPlato = '';
+  _fgPlato = '';
+  _ogProblem: GravityProblem | null = null;
+  _fgProblem: GravityProblem | null = null;
 
   prepare(): void {
     this.screenName = this.widget.screenName;
@@ -40,12 +43,14 @@ export class _ABVCalculatorPageState extends State<ABVCalculatorPageProps> {
   }
 
   _calculate = (): void => {
-    const r = computeABV(this._ogController.text, this._fgController.text);
+    const r = showABV(this._ogController.text, this._fgController.text);
     this.setState(() => {
       this._abv = r.abv;
       this._attenuation = r.attenuation;
       this._ogPlato = r.ogPlato;
       this._fgPlato = r.fgPlato;
+      this._ogProblem = r.og;
+      this._fgProblem = r.fg;
     });
   };
 }
@@ -54,6 +59,7 @@ export class _ABVCalculatorPageState extends State<ABVCalculatorPageProps> {
 export function ABVCalculatorPage(props: ABVCalculatorPageProps) {
   const [state, context] = useWidgetState(() => new _ABVCalculatorPageState(), props);
   const t = AppLocalizations.of(context);
+  const problem = (p: GravityProblem | null) => (p === 'missing' ? t.translate('enter_value') : p === 'one' ? t.translate('lab.og_not_one') : null);
   return (
     <Scaffold
       appBar={<PageAppBar title={t.translate('navigation.abv')} />}
@@ -63,23 +69,25 @@ export function ABVCalculatorPage(props: ABVCalculatorPageProps) {
             <ControllerNumberField
               controller={state._ogController}
               label={t.translate('lab.original_gravity')}
+              problem={problem(state._ogProblem)}
               fullWidth
               slotProps={{ htmlInput: { 'data-testid': 'abv-og' } }}
             />
             <ControllerNumberField
               controller={state._fgController}
               label={t.translate('lab.final_gravity')}
+              problem={problem(state._fgProblem)}
               fullWidth
               slotProps={{ htmlInput: { 'data-testid': 'abv-fg' } }}
             />
             <Box sx={{ textAlign: 'center' }} data-testid="abv-results">
               <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.abv')}</Typography>
-              <Typography noWrap sx={{ fontSize: 50, fontWeight: 500 }} data-testid="abv-value">
-                {`${state._abv}%`}
+              <Typography noWrap sx={{ fontSize: 50, fontWeight: 500, minHeight: '1.5em' }} data-testid="abv-value">
+                {withUnit(state._abv, '%')}
               </Typography>
-              <Typography data-testid="abv-attenuation">{`${t.translate('lab.apparent_attenuation')}: ${state._attenuation}%`}</Typography>
-              <Typography data-testid="abv-og-plato">{`${t.translate('lab.original_gravity')}(Plato): ${state._ogPlato} °P`}</Typography>
-              <Typography data-testid="abv-fg-plato">{`${t.translate('lab.final_gravity')} (Plato): ${state._fgPlato} °P`}</Typography>
+              <Typography data-testid="abv-attenuation">{`${t.translate('lab.apparent_attenuation')}: ${withUnit(state._attenuation, '%')}`}</Typography>
+              <Typography data-testid="abv-og-plato">{`${t.translate('lab.original_gravity')}(Plato): ${withUnit(state._ogPlato, ' °P')}`}</Typography>
+              <Typography data-testid="abv-fg-plato">{`${t.translate('lab.final_gravity')} (Plato): ${withUnit(state._fgPlato, ' °P')}`}</Typography>
             </Box>
           </Stack>
           <InfoBox text={t.translate('lab.abv_info')} />

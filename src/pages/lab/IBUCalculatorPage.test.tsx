@@ -162,4 +162,59 @@ describe('the IBU calculator', () => {
     await screen.findByText('No hops yet: add your first hop addition with the + button.');
     expect(await DBProvider.db.getIBUIngredients()).toEqual([]);
   });
+
+  describe('asks for a setting the formulas cannot do without', () => {
+    /** The helper text a field shows as an error, or null. */
+    const asking = (id: string) => {
+      const el = input(id);
+      return el.getAttribute('aria-invalid') === 'true' ? document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '' : null;
+    };
+    const fields = ['ibu-boil-size', 'ibu-batch-size', 'ibu-og', 'ibu-altitude'];
+    const typeAndLeave = (id: string, value: string) => {
+      fireEvent.change(input(id), { target: { value } });
+      fireEvent.blur(input(id));
+    };
+    const results = () => [...screen.getByTestId('ibu-results').querySelectorAll('p')].map((p) => p.textContent);
+    const shown = (average: string, tinseth: string, rager: string, daniels: string, bg: string) =>
+      ['Average IBU', average, `Tinseth: ${tinseth} `, `Rager: ${rager} `, `Daniels: ${daniels} `, 'Estimated boil gravity', bg, 'Total hop weight', '28.00g'];
+
+    it.each([
+      ['an empty boil size', 'ibu-boil-size', '', shown('', '', '', '18.46', ''), 'IBU:  (Tinseth)'],
+      ['a zero boil size', 'ibu-boil-size', '0', shown('', '', '', '18.46', ''), 'IBU:  (Rager)'],
+      ['a zero batch size', 'ibu-batch-size', '0', shown('', '', '', '', ''), 'Utilisation: 0.24 - IBU:  (Daniels)'],
+      ['an empty gravity', 'ibu-og', '', shown('', '', '', '18.46', ''), 'IBU: 18.46 (Daniels)'],
+      ['an empty altitude, read as sea level', 'ibu-altitude', '', shown('19.96', '17.76', '23.65', '18.46', '1.050'), 'IBU: 17.76 (Tinseth)'],
+    ])('%s', async (_, id, value, blanked, rowPiece) => {
+      await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+      await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
+      await open();
+      for (const [field, text] of [['ibu-boil-size', '24'], ['ibu-batch-size', '20'], ['ibu-og', '1.060'], ['ibu-altitude', '0']]) typeAndLeave(field, text);
+      expect(results()).toEqual(shown('19.96', '17.76', '23.65', '18.46', '1.050'));
+
+      typeAndLeave(id, value);
+      expect(fields.map(asking)).toEqual(fields.map((f) => (f === id && id !== 'ibu-altitude' ? 'Enter a value' : null)));
+      expect(results()).toEqual(blanked);
+      expect(screen.getByTestId('ibu-rows').textContent).toContain(rowPiece);
+      expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
+
+      typeAndLeave(id, id === 'ibu-og' ? '1.060' : id === 'ibu-altitude' ? '0' : id === 'ibu-boil-size' ? '24' : '20');
+      expect(fields.map(asking)).toEqual([null, null, null, null]);
+      expect(results()).toEqual(shown('19.96', '17.76', '23.65', '18.46', '1.050'));
+    });
+
+    it('asks as the field is emptied, and shows a saved zero as asked for on the next visit', async () => {
+      await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
+      await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
+      const first = await open();
+      fireEvent.change(input('ibu-boil-size'), { target: { value: '' } });
+      expect(asking('ibu-boil-size')).toBe('Enter a value');
+      expect(screen.getByTestId('ibu-average').textContent).toBe('8.20');
+      first.unmount();
+      await waitFor(async () => expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ boilSize: { value: 0 } }));
+      await open(['es-ES']);
+      expect(input('ibu-boil-size').value).toBe('0.0');
+      expect(asking('ibu-boil-size')).toBe('Escribe un valor');
+      expect([screen.getByTestId('ibu-average').textContent, screen.getByTestId('ibu-bg').textContent]).toEqual(['', '']);
+    });
+  });
 });

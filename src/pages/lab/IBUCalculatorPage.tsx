@@ -10,7 +10,7 @@ import { showDialog } from '../../toolkit/dialogs';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
 import { Formulas } from '../../utils/Formulas';
-import { fieldNumber, storedText, toFixed } from '../../utils/numberFormat';
+import { fieldNumber, storedText, toFixed, withUnit } from '../../utils/numberFormat';
 import { IBUDialog } from '../../widget/IBUDialog';
 import { InfoBox } from '../../widget/InfoBox';
 import { LabPageFrame } from '../../widget/LabPageFrame';
@@ -19,7 +19,7 @@ import { Spinner } from '../../widget/Spinner';
 import { UnitToggle } from '../../widget/UnitToggle';
 import { DisplayIngredient } from '../account/DisplayIngredient';
 import { HopsPage } from '../ingredients/HopsPage';
-import { computeIBU } from './ibuEngine';
+import { missingIBUSettings, showIBU, type IBUSettingName, type IBUSettings } from './ibuEngine';
 import { LabCalculatorState, type LabPageProps } from './LabCalculatorState';
 
 export type { LabPageProps } from './LabCalculatorState';
@@ -43,6 +43,12 @@ export function isUsableAltitude(text: string): boolean {
 /** The settings typed as plain numbers. */
 type IBUSetting = '_boilSizeController' | '_batchSizeController' | '_originalGravityController';
 
+const settingOf: Record<IBUSetting, IBUSettingName> = {
+  _boilSizeController: 'boilSize',
+  _batchSizeController: 'batchSize',
+  _originalGravityController: 'originalGravity',
+};
+
 export class _IBUCalculatorPageState extends LabCalculatorState {
   protected readonly calculatorName = 'ibu';
   _hops: Hop[] | null = null;
@@ -59,6 +65,16 @@ export class _IBUCalculatorPageState extends LabCalculatorState {
   _danielsIBU = '';
   _averageIBU = '';
   _totalWeight = '';
+
+  /** The four setting texts as the engine reads them. */
+  get settings(): IBUSettings {
+    return {
+      boilSize: this._boilSizeController,
+      batchSize: this._batchSizeController,
+      originalGravity: this._originalGravityController,
+      altitude: this._altitudeController,
+    };
+  }
 
   /** A setting typed: the results follow it once the field is left. */
   setSetting(field: IBUSetting, text: string): void {
@@ -122,16 +138,7 @@ export class _IBUCalculatorPageState extends LabCalculatorState {
   }
 
   async _updateMetrics(rows: DisplayIngredient[]): Promise<void> {
-    const results = computeIBU(
-      {
-        boilSize: this._boilSizeController,
-        batchSize: this._batchSizeController,
-        originalGravity: this._originalGravityController,
-        altitude: this._altitudeController,
-      },
-      this.metric,
-      rows,
-    );
+    const results = showIBU(this.settings, this.metric, rows);
     this.setState(() => {
       this._estimatedBG = results.boilGravity;
       this._tinsethIBU = results.tinseth;
@@ -172,6 +179,8 @@ function hopForm(type: string | null, t: AppLocalizations): string {
 }
 
 const n = (value: number | null) => storedText(value ?? NaN);
+/** A computed figure of a row: blank when it could not be worked out. */
+const figure = (value: number) => (Number.isFinite(value) ? storedText(value) : '');
 
 /** The row's six-line subtitle. */
 export function ibuRowSubtitle(row: DisplayIngredient, metric: boolean, t: AppLocalizations): string {
@@ -181,9 +190,9 @@ export function ibuRowSubtitle(row: DisplayIngredient, metric: boolean, t: AppLo
   return (
     `${hopForm(line.type, t)} | ${t.translate('hops.average_aa')}: ${n(line.averageAA)}%\n` +
     `${t.translate('lab.boil_time')}: ${n(line.boilTime)}m | ${n(line.size)}${unit}\n` +
-    `${u}: ${n(row.tUtilizaton)} - IBU: ${n(row.tIBU)} (Tinseth)\n` +
-    `${u}: ${n(row.rUtilizaton)} - IBU: ${n(row.rIBU)} (Rager)\n` +
-    `${u}: ${n(row.dUtilizaton)} - IBU: ${n(row.dIBU)} (Daniels)`
+    `${u}: ${figure(row.tUtilizaton)} - IBU: ${figure(row.tIBU)} (Tinseth)\n` +
+    `${u}: ${figure(row.rUtilizaton)} - IBU: ${figure(row.rIBU)} (Rager)\n` +
+    `${u}: ${figure(row.dUtilizaton)} - IBU: ${figure(row.dIBU)} (Daniels)`
   );
 }
 
@@ -196,12 +205,16 @@ export function IBUCalculatorPage(props: LabPageProps) {
   const volume = t.translate(state.metric ? 'liters' : 'gallons');
   const altitude = fieldNumber(state._altitudeController);
   const feet = toFixed(altitude > 0 ? altitude * 3.28084 : 0, 2);
+  // The fields ask as they are typed; the results follow when a field is left.
+  const missing = missingIBUSettings(state.settings);
+  const asks = (field: IBUSetting) => (missing.includes(settingOf[field]) ? t.translate('enter_value') : null);
   const setting = (label: string, field: IBUSetting, testId: string, extra: Partial<Parameters<typeof NumberField>[0]> = {}) => (
     <NumberField
       label={label}
       value={state[field]}
       onChange={(text) => state.setSetting(field, text)}
       onDone={state.fieldDone}
+      problem={asks(field)}
       fullWidth
       slotProps={{ htmlInput: { 'data-testid': testId } }}
       {...extra}
@@ -269,7 +282,7 @@ export function IBUCalculatorPage(props: LabPageProps) {
           </List>
           <Box sx={{ textAlign: 'center', py: 2 }} data-testid="ibu-results">
             <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.average_ibu')}</Typography>
-            <Typography variant="h3" component="p" sx={{ color: 'green' }} data-testid="ibu-average">
+            <Typography variant="h3" component="p" sx={{ color: 'green', minHeight: '1.2em' }} data-testid="ibu-average">
               {state._averageIBU}
             </Typography>
             <Typography>{`Tinseth: ${state._tinsethIBU} `}</Typography>
@@ -277,10 +290,10 @@ export function IBUCalculatorPage(props: LabPageProps) {
             <Typography>{`Daniels: ${state._danielsIBU} `}</Typography>
             <Divider sx={{ my: 1 }} />
             <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.estimated_bg')}</Typography>
-            <Typography data-testid="ibu-bg">{state._estimatedBG}</Typography>
+            <Typography sx={{ minHeight: '1.5em' }} data-testid="ibu-bg">{state._estimatedBG}</Typography>
             <Divider sx={{ my: 1 }} />
             <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.total_weight')}</Typography>
-            <Typography>{`${state._totalWeight}${state.metric ? 'g' : 'oz'}`}</Typography>
+            <Typography>{withUnit(state._totalWeight, state.metric ? 'g' : 'oz')}</Typography>
           </Box>
         </>
       )}

@@ -49,14 +49,27 @@ describe('the SRM calculator', () => {
     expect((await DBProvider.db.getCalculator('srm'))?.unitType).toBe(1);
   });
 
-  it('an emptied batch gives zeros and a white swatch', async () => {
-    await DBProvider.db.insertFermentable(new Fermentable(1, 'Pils', 'DE', 'Grain', 'Base', '2'));
-    await DBProvider.db.insertSRMIngredient(new SRMIngredient(1, 'Pils', 3, 4));
+  it.each([
+    ['an emptied batch', '', 'metric'],
+    ['a zero batch', '0', 'metric'],
+    ['a zero batch in US units', '0.0', 'US'],
+  ])('%s asks for a value and blanks the colour, keeping the weight', async (_, batch, units) => {
+    await DBProvider.db.insertFermentable(new Fermentable(1, 'Pale Ale Malt', 'UK', 'Grain', 'Base', '3'));
+    await DBProvider.db.insertSRMIngredient(new SRMIngredient(1, 'Pale Ale Malt', 3, 5));
     await open();
-    fireEvent.change(screen.getByTestId('srm-batch-size'), { target: { value: '' } });
-    fireEvent.blur(screen.getByTestId('srm-batch-size'));
-    expect(lines()).toEqual(['MCU: 0.00 ', 'Weight: 0.00 ', 'SRM: 0.00 ', 'EBC: 0.00 ', 'Lovibond: 0.00 ']);
+    const field = screen.getByTestId('srm-batch-size') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: batch } });
+    fireEvent.blur(field);
+    if (units === 'US') fireEvent.click(screen.getByTestId('units-1'));
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby')!)?.textContent).toBe('Enter a value');
+    expect(lines()).toEqual(['MCU:  ', 'Weight: 5.00 ', 'SRM:  ', 'EBC:  ', 'Lovibond:  ']);
     expect(screen.getByTestId('swatch').dataset.color).toBe('rgb(255, 255, 255)');
+
+    fireEvent.change(field, { target: { value: '20' } });
+    expect(field.getAttribute('aria-invalid')).toBe('false');
+    fireEvent.blur(field);
+    expect(lines()[0]).toBe(units === 'US' ? 'MCU: 0.75 ' : 'MCU: 6.26 ');
   });
 
   it('adds a grain line from the dialog, and says why a colour range cannot be added', async () => {

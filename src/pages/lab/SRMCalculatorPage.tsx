@@ -21,7 +21,7 @@ import { SRMDialog } from '../../widget/SRMDialog';
 import { UnitToggle } from '../../widget/UnitToggle';
 import { FermentablesPage } from '../ingredients/FermentablesPage';
 import { LabCalculatorState, type LabPageProps } from './LabCalculatorState';
-import { computeSRM } from './labEngines';
+import { isSRMBatchMissing, showSRM } from './labEngines';
 
 export class _SRMCalculatorPageState extends LabCalculatorState {
   protected readonly calculatorName = 'srm';
@@ -67,7 +67,7 @@ export class _SRMCalculatorPageState extends LabCalculatorState {
   };
 
   async _updateMetrics(): Promise<void> {
-    const r = computeSRM(this._batchSizeController, this.metric, this._ingredients ?? []);
+    const r = showSRM(this._batchSizeController, this.metric, this._ingredients ?? []);
     this.setState(() => {
       this._mcu = r.mcu;
       this._weight = r.weight;
@@ -115,6 +115,8 @@ export function SRMCalculatorPage(props: LabPageProps) {
   if (state._isLoading) return <Scaffold body={<Spinner />} />;
   const lines = state._ingredients ?? [];
   const weightUnit = state.metric ? 'Kg' : 'Lbs';
+  // The field asks as it is typed; the results follow when it is left.
+  const batchMissing = isSRMBatchMissing(state._batchSizeController);
 
   return (
     <LabPageFrame
@@ -135,6 +137,7 @@ export function SRMCalculatorPage(props: LabPageProps) {
           value={state._batchSizeController}
           onChange={(text) => state.setState(() => (state._batchSizeController = text))}
           onDone={state.fieldDone}
+          problem={batchMissing ? t.translate('enter_value') : null}
           fullWidth
           slotProps={{ htmlInput: { 'data-testid': 'srm-batch-size' } }}
         />

@@ -118,6 +118,7 @@ export function UnitConverterPage(props: UnitConverterPageProps) {
             variant="fullWidth"
             textColor="inherit"
             slotProps={{ indicator: { sx: { bgcolor: 'primary.contrastText' } } }}
+            aria-label={t.translate('a11y.unit_tabs')}
             data-testid="unit-tabs"
           >
             {tabs.map((tab, i) => (

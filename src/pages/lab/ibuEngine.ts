@@ -1,5 +1,5 @@
 import { Formulas } from '../../utils/Formulas';
-import { fieldNumber, roundTo, toFixed } from '../../utils/numberFormat';
+import { fieldNumber, finiteText, roundTo, toFixed } from '../../utils/numberFormat';
 import type { DisplayIngredient } from '../account/DisplayIngredient';
 
 export interface IBUSettings {
@@ -8,6 +8,8 @@ export interface IBUSettings {
   originalGravity: string;
   altitude: string;
 }
+
+export type IBUSettingName = keyof IBUSettings;
 
 export interface IBUResults {
   boilGravity: string;
@@ -79,5 +81,43 @@ export function computeIBU(settings: IBUSettings, metric: boolean, rows: readonl
     average: toFixed(average, 2),
     totalWeight: toFixed(weight, 2),
     rows: list,
+  };
+}
+
+/**
+ * The settings a run cannot use: an empty or zero boil size divides by zero, and an empty or zero
+ * batch size or gravity describes no wort at all. An empty or zero altitude is sea level.
+ */
+export function missingIBUSettings(settings: IBUSettings): IBUSettingName[] {
+  return (['boilSize', 'batchSize', 'originalGravity'] as const).filter((name) => !(fieldNumber(settings[name]) > 0));
+}
+
+/**
+ * The run as the page shows it. The boil gravity takes all three settings, and Tinseth and Rager
+ * take the gravity; Daniels takes only the batch size, as the volume, and the weight none of them.
+ * A figure fed by a missing setting is blank (NaN in a row), and no text is ever NaN or infinite.
+ */
+export function showIBU(settings: IBUSettings, metric: boolean, rows: readonly DisplayIngredient[]): IBUResults {
+  const results = computeIBU(settings, metric, rows);
+  const missing = missingIBUSettings(settings);
+  const gravity = missing.length === 0;
+  const volume = !missing.includes('batchSize');
+  for (const row of results.rows) {
+    if (!gravity) {
+      row.tUtilizaton = NaN;
+      row.tIBU = NaN;
+      row.rIBU = NaN;
+    }
+    if (!volume) row.dIBU = NaN;
+  }
+  const shown = (text: string, known: boolean) => (known ? finiteText(text) : '');
+  return {
+    boilGravity: shown(results.boilGravity, gravity),
+    tinseth: shown(results.tinseth, gravity),
+    rager: shown(results.rager, gravity),
+    daniels: shown(results.daniels, volume),
+    average: shown(results.average, gravity),
+    totalWeight: finiteText(results.totalWeight),
+    rows: results.rows,
   };
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SRMIngredient } from '../../models/SRMIngredient';
 import { SRMConverter } from '../../utils/SRMConverter';
 import { toFixed } from '../../utils/numberFormat';
-import { colorScale, computeABV, computeSRM, convertUnit, formatConversion } from './labEngines';
+import { colorScale, computeABV, computeSRM, convertUnit, formatConversion, isSRMBatchMissing, showABV, showSRM } from './labEngines';
 
 const rgb = (srm: number) => {
   const c = SRMConverter.srmToRGBO(srm);
@@ -77,6 +77,40 @@ describe('the SRM engine', () => {
 
   it('pressing US reads the same numbers as gallons and pounds', () => {
     expect(computeSRM('20', false, [line(3, 5)]).mcu).toBe('0.75');
+  });
+});
+
+describe('the SRM engine as the page shows it', () => {
+  const line = (color: number, size: number) => new SRMIngredient(1, 'Malt', color, size);
+  it.each([
+    ['a batch of 20', '20', false, ['6.26', '5.00', '5.25', '10.34', '4.44'], [223, 125, 34]],
+    ['an emptied batch keeps the weight', '', true, ['', '5.00', '', '', ''], [255, 255, 255]],
+    ['a zero batch', '0.0', true, ['', '5.00', '', '', ''], [255, 255, 255]],
+  ])('%s', (_, batch, missing, expected, channels) => {
+    expect(isSRMBatchMissing(batch)).toBe(missing);
+    const r = showSRM(batch, true, [line(3, 5)]);
+    expect([r.mcu, r.weight, r.srm, r.ebc, r.lovibond]).toEqual(expected);
+    expect([r.color.red, r.color.green, r.color.blue]).toEqual(channels);
+  });
+
+  it('a stored line without a colour shows no colour figures', () => {
+    const r = showSRM('20', true, [new SRMIngredient(1, 'Malt', null, 5)]);
+    expect([r.mcu, r.weight, r.srm, r.ebc, r.lovibond]).toEqual(['', '5.00', '', '', '']);
+  });
+});
+
+describe('the ABV calculator as the page shows it', () => {
+  it.each([
+    ['1.050', '1.010', ['5.25', '80.00', '12.39', '2.56'], null, null],
+    ['1.050', '', ['', '', '12.39', ''], null, 'missing'],
+    ['', '1.010', ['', '', '', '2.56'], 'missing', null],
+    ['0', '0.0', ['', '', '', ''], 'missing', 'missing'],
+    ['1.000', '1.000', ['0.00', '', '-0.00', '-0.00'], 'one', null],
+    ['1.000', '0.990', ['1.31', '', '-0.00', '-2.61'], 'one', null],
+  ])('OG %j, FG %j', (og, fg, expected, ogProblem, fgProblem) => {
+    const r = showABV(og, fg);
+    expect([r.abv, r.attenuation, r.ogPlato, r.fgPlato]).toEqual(expected);
+    expect([r.og, r.fg]).toEqual([ogProblem, fgProblem]);
   });
 });
 

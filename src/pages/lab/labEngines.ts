@@ -1,6 +1,6 @@
 import type { SRMIngredient } from '../../models/SRMIngredient';
 import { formatReal } from '../../models/values';
-import { fieldNumber, toFixed } from '../../utils/numberFormat';
+import { fieldNumber, finiteText, toFixed } from '../../utils/numberFormat';
 import { Color, SRMConverter } from '../../utils/SRMConverter';
 
 export interface SRMResults {
@@ -36,6 +36,31 @@ export function computeSRM(batchText: string, metric: boolean, lines: readonly S
   return { mcu: toFixed(mcu, 2), weight: toFixed(weight, 2), lovibond: toFixed(lovibond, 2), srm: toFixed(srm, 2), ebc: toFixed(ebc, 2), color };
 }
 
+/** The batch size divides the malt colour units: an empty or zero one is asked for. */
+export function isSRMBatchMissing(batchText: string): boolean {
+  return !(fieldNumber(batchText) > 0);
+}
+
+/**
+ * The run as the page shows it. The batch size divides the malt colour units, so an empty or zero
+ * one blanks the colour figures; the weight needs no batch and is the bill's own sum, which the
+ * run leaves at zero without one. No text is ever NaN or infinite.
+ */
+export function showSRM(batchText: string, metric: boolean, lines: readonly SRMIngredient[]): SRMResults {
+  const r = computeSRM(batchText, metric, lines);
+  const batchMissing = isSRMBatchMissing(batchText);
+  const colour = (text: string) => (batchMissing ? '' : finiteText(text));
+  const weight = batchMissing ? toFixed(lines.reduce((sum, line) => sum + (line.size ?? NaN), 0.0), 2) : r.weight;
+  return {
+    mcu: colour(r.mcu),
+    weight: finiteText(weight),
+    lovibond: colour(r.lovibond),
+    srm: colour(r.srm),
+    ebc: colour(r.ebc),
+    color: batchMissing ? Color.white : r.color,
+  };
+}
+
 export interface ABVResults {
   abv: string;
   attenuation: string;
@@ -56,6 +81,36 @@ export function computeABV(ogText: string, fgText: string): ABVResults {
     attenuation: toFixed(og === 0 ? 0.0 : 100 * ((og - fg) / (og - 1)), 2),
     ogPlato: toFixed(plato(og), 2),
     fgPlato: toFixed(plato(fg), 2),
+  };
+}
+
+/** What a gravity field asks for: any value at all, or one other than 1.000. */
+export type GravityProblem = 'missing' | 'one';
+
+export interface ShownABV extends ABVResults {
+  og: GravityProblem | null;
+  fg: GravityProblem | null;
+}
+
+/**
+ * The calculation as the page shows it. An empty or zero gravity is no reading: it blanks what it
+ * feeds (the ABV and attenuation take both, each Plato figure its own gravity). The attenuation
+ * divides by the original gravity above water, so 1.000 blanks it too. No text is ever NaN or
+ * infinite.
+ */
+export function showABV(ogText: string, fgText: string): ShownABV {
+  const r = computeABV(ogText, fgText);
+  const og = fieldNumber(ogText);
+  const hasOG = og > 0;
+  const hasFG = fieldNumber(fgText) > 0;
+  const shown = (text: string, known: boolean) => (known ? finiteText(text) : '');
+  return {
+    abv: shown(r.abv, hasOG && hasFG),
+    attenuation: shown(r.attenuation, hasOG && hasFG && og !== 1),
+    ogPlato: shown(r.ogPlato, hasOG),
+    fgPlato: shown(r.fgPlato, hasFG),
+    og: !hasOG ? 'missing' : og === 1 ? 'one' : null,
+    fg: hasFG ? null : 'missing',
   };
 }
 

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { BAStyleDetails, BASubCategory } from '../../models/styleGuide';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BALocalizations } from '../../providers/BALocalizations';
+import { withName } from '../../providers/TranslationTable';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
@@ -37,7 +38,7 @@ function BASubCategoryPageContent(props: BASubCategoryPageProps) {
     <Scaffold
       appBar={<PageAppBar title={state.subCategory.name} />}
       body={
-        <GuideColumn testId="style-page">
+        <GuideColumn testId="style-page" label={withName(t.translate('a11y.style_text'), state.subCategory.name)}>
           {pageKey}
           {/* "Color", "EBC" and "Color SRM" read the same in every language. */}
           <Section id="color" heading="Color" text={details.color} />

@@ -1,4 +1,6 @@
-import { Divider } from '@mui/material';
+import { Divider, List } from '@mui/material';
+import { AppLocalizations } from '../../providers/AppLocalizations';
+import { withName } from '../../providers/TranslationTable';
 import type { ReactNode } from 'react';
 import type { BJCPCategory, BJCPSubCategory } from '../../models/styleGuide';
 import { Scaffold } from '../../toolkit/Scaffold';
@@ -24,19 +26,22 @@ export class _BJCPCategoryPageState extends GuideCategoryPageState<BJCPSubCatego
 
 /** A BJCP category: its notes, then its styles, in one scroll. */
 export function BJCPCategoryPage(props: BJCPCategoryPageProps) {
-  const [state] = useWidgetState(() => new _BJCPCategoryPageState(), props);
+  const [state, context] = useWidgetState(() => new _BJCPCategoryPageState(), props);
+  const t = AppLocalizations.of(context);
   const category = state.category;
   return (
     <Scaffold
       appBar={<PageAppBar title={category.name} />}
       body={
-        <GuideColumn testId="category-page">
+        <GuideColumn testId="category-page" label={withName(t.translate('a11y.category_text'), category.name)}>
           <PageKey pageKey={props.pageKey} />
           <GuideText testId="category-notes">{category.notes}</GuideText>
           <Divider />
-          {category.subCategories.map((s) => (
-            <StyleRow key={s.id} id={s.id} name={s.name} onTap={state.openStyle} />
-          ))}
+          <List disablePadding>
+            {category.subCategories.map((s) => (
+              <StyleRow key={s.id} id={s.id} name={s.name} onTap={state.openStyle} />
+            ))}
+          </List>
         </GuideColumn>
       }
     />

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import type { BJCPStyleDetails, BJCPSubCategory } from '../../models/styleGuide';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { BJCPLocalizations } from '../../providers/BJCPLocalizations';
+import { withName } from '../../providers/TranslationTable';
 import type { BuildContext } from '../../toolkit/BuildContext';
 import { Scaffold } from '../../toolkit/Scaffold';
 import { useWidgetState } from '../../toolkit/State';
@@ -37,7 +38,7 @@ function BJCPSubCategoryPageContent(props: BJCPSubCategoryPageProps) {
     <Scaffold
       appBar={<PageAppBar title={state.subCategory.name} />}
       body={
-        <GuideColumn testId="style-page">
+        <GuideColumn testId="style-page" label={withName(t.translate('a11y.style_text'), state.subCategory.name)}>
           {pageKey}
           <Section id="impression" heading={t.translate('learn.impression')} text={details.impression} />
           <Section id="aroma" heading={t.translate('learn.aroma')} text={details.aroma} />

@@ -52,8 +52,8 @@ export function ArticleRow({ item, onTap, untitledLabel }: RowProps) {
   return (
     <Box component="li" sx={{ listStyle: 'none' }} data-testid="media-row" data-id={item.id ?? ''}>
       <ListItemButton sx={{ gap: 2 }} onClick={() => onTap(item)} aria-label={item.title ? undefined : untitledLabel}>
-        {/* A fifth of the screen's width and an eighth of its height. */}
-        <MediaPicture image={item.image} box={{ width: '20%', height: '12.5vh' }} fit="cover" />
+        {/* A fifth of the screen's width (of the app's column on a wide screen) and an eighth of its height. */}
+        <MediaPicture image={item.image} box={{ width: 'min(20vw, 96px)', height: '12.5vh' }} fit="cover" />
         <ListItemText
           primary={item.title ?? ''}
           secondary={item.subtitle ?? ''}

@@ -12,7 +12,7 @@ import { useBuildContext } from '../../toolkit/BuildContext';
 
 const CategoryRow = memo(function CategoryRow({ id, name, onTap }: { id: string; name: string; onTap: (id: string) => void }) {
   return (
-    <div data-key={id} data-testid="category-row">
+    <li data-key={id} data-testid="category-row">
       <ListItemButton onClick={() => onTap(id)}>
         <ListItemAvatar>
           <Avatar sx={{ fontSize: id.length > 2 ? 14 : 18 }}>{id}</Avatar>
@@ -20,7 +20,7 @@ const CategoryRow = memo(function CategoryRow({ id, name, onTap }: { id: string;
         <ListItemText primary={name} slotProps={{ primary: { noWrap: true } }} />
         <Arrow />
       </ListItemButton>
-    </div>
+    </li>
   );
 });
 
@@ -94,9 +94,7 @@ const ResultList = memo(function ResultList({ styles, found, isSearching, onTap 
     <List disablePadding hidden={!isSearching} data-testid="result-list">
       {(isSearching || shown.size > 0) &&
         styles.map((s, i) => (
-          <div key={`${s.id}:${i}`} hidden={!shown.has(s)}>
-            <StyleRow id={s.id} name={s.name} onTap={onTap} />
-          </div>
+          <StyleRow key={`${s.id}:${i}`} id={s.id} name={s.name} onTap={onTap} hidden={!shown.has(s)} />
         ))}
     </List>
   );

@@ -53,7 +53,7 @@ const pageKey = () => top().getByTestId('page-key').dataset.pageKey;
 const shownResults = () =>
   screen
     .queryAllByTestId('style-row')
-    .filter((r) => !r.parentElement?.hidden)
+    .filter((r) => !r.hidden)
     .map((r) => r.textContent);
 const headings = () => top().queryAllByTestId('section-heading').map((h) => h.textContent);
 
@@ -137,7 +137,7 @@ describe('a style guide list page', () => {
     await settled();
     fireEvent.click(screen.getByRole('button', { name: 'Search BJCP styles' }));
     type('pale');
-    fireEvent.click(within(top().getAllByTestId('style-row').find((r) => !r.parentElement?.hidden)!).getByRole('button'));
+    fireEvent.click(within(top().getAllByTestId('style-row').find((r) => !r.hidden)!).getByRole('button'));
     await settled();
     expect([title(), pageKey()]).toEqual(['International Pale Lager', 'bjcp_2A']);
     expect(screens()).toEqual(['/Learn/BJCP', '/Learn/BJCP/2', '/Learn/BJCP/2/2/2A', '/Learn/BJCP/2A']);
@@ -210,7 +210,7 @@ describe('the BJCP style page', () => {
   it('follows the app language with the same title and reports its screen once', async () => {
     const { setLanguages } = await open(style('1A', 'American Light Lager'));
     expect(headings()).toEqual(['Overall impression', 'Aroma', 'Commercial examples']);
-    setLanguages(['es-ES']);
+    await setLanguages(['es-ES']);
     await screen.findByText('Nítida y pálida.');
     expect(title()).toBe('American Light Lager');
     expect(headings()).toEqual(['Impresión general', 'Aroma', 'Ejemplos comerciales']);

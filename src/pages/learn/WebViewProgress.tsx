@@ -1,4 +1,4 @@
-import { Box, Link, Typography } from '@mui/material';
+import { Box, Button, Link, Typography } from '@mui/material';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { reportScreen } from '../../resources/Analytics';
 import { State, useWidgetState } from '../../toolkit/State';
@@ -59,6 +59,10 @@ export class _WebViewProgressState extends State<WebViewProgressProps> {
     });
   };
 
+  close(): void {
+    this.closeOwnRoute();
+  }
+
   private _onTimeLimit(): void {
     this._timer = null;
     this.setState(() => {
@@ -84,6 +88,8 @@ export function WebViewProgress(props: WebViewProgressProps) {
           src={state.url}
           title={state.title || t.translate('media.untitled')}
           sandbox={sandboxFor(state.url, globalThis.location?.origin ?? '')}
+          allow="fullscreen"
+          allowFullScreen
           referrerPolicy="no-referrer"
           onLoad={state._onPageFinished}
           sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: state._loading || state._timedOut ? 'hidden' : 'visible' }}
@@ -103,8 +109,12 @@ export function WebViewProgress(props: WebViewProgressProps) {
           </Box>
         )}
       </Box>
-      <Box sx={{ flexShrink: 0, borderTop: '1px solid rgba(0,0,0,0.12)', px: 2, py: 1, textAlign: 'center' }}>
-        <Link href={state.url} target="_blank" rel="noopener noreferrer" variant="body2" data-testid="open-in-browser">
+      {/* The way out where the platform has no back gesture, beside the way to the browser. */}
+      <Box sx={{ flexShrink: 0, borderTop: '1px solid rgba(0,0,0,0.12)', px: 1, py: 0.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+        <Button size="small" onClick={() => state.close()} data-testid="web-page-close">
+          {t.translate('media.close')}
+        </Button>
+        <Link href={state.url} target="_blank" rel="noopener noreferrer" variant="body2" data-testid="open-in-browser" sx={{ textAlign: 'end' }}>
           {t.translate('media.open_in_browser')}
         </Link>
       </Box>

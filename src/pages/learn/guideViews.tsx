@@ -24,16 +24,27 @@ export function Arrow() {
   return <KeyboardArrowRight color="primary" sx={{ fontSize: 30 }} />;
 }
 
-/** A style of a category or of the search results: "id - name" on one line, then a divider. */
-export const StyleRow = memo(function StyleRow({ id, name, onTap }: { id: string; name: string; onTap: (id: string) => void }) {
+/**
+ * A style of a category or of the search results: "id - name" on one line, then a divider. A plain
+ * list item, so the search hides a row by its attribute alone and leaves what it holds unbuilt.
+ */
+export function StyleRow({ id, name, onTap, hidden = false }: { id: string; name: string; onTap: (id: string) => void; hidden?: boolean }) {
   return (
-    <div data-key={id} data-testid="style-row">
+    <li data-key={id} data-testid="style-row" hidden={hidden}>
+      <StyleRowContent id={id} name={name} onTap={onTap} />
+    </li>
+  );
+}
+
+const StyleRowContent = memo(function StyleRowContent({ id, name, onTap }: { id: string; name: string; onTap: (id: string) => void }) {
+  return (
+    <>
       <ListItemButton onClick={() => onTap(id)}>
         <ListItemText primary={`${id} - ${name}`} slotProps={{ primary: { noWrap: true } }} />
         <Arrow />
       </ListItemButton>
       <Divider />
-    </div>
+    </>
   );
 });
 
@@ -72,10 +83,13 @@ export function Swatches({ slots, wide = false }: { slots: readonly (number | nu
   );
 }
 
-/** The scrolling column of a style or a BJCP category: centred, 90 % wide, 12 below the bar. */
-export function GuideColumn({ children, testId }: { children: ReactNode; testId?: string }) {
+/**
+ * The scrolling column of a style or a BJCP category: centred, 90 % wide, 12 below the bar. Mostly
+ * text with nothing to tab to, so the column itself takes the focus, and the arrow keys scroll it.
+ */
+export function GuideColumn({ children, label, testId }: { children: ReactNode; label: string; testId?: string }) {
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid={testId}>
+    <Box sx={{ flex: 1, overflowY: 'auto' }} tabIndex={0} role="region" aria-label={label} data-testid={testId}>
       <Box sx={{ width: '90%', mx: 'auto', pt: '12px', pb: 2 }}>{children}</Box>
     </Box>
   );

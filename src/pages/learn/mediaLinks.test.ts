@@ -71,8 +71,8 @@ describe('pictures and the frame', () => {
   });
 
   it('runs a publisher of its own origin with that origin, and a page of the app\'s origin without it', () => {
-    expect(sandboxFor('https://pub.example/amp/x', 'https://app.example')).toBe('allow-scripts allow-same-origin allow-popups allow-forms');
-    expect(sandboxFor('https://app.example/amp/x', 'https://app.example')).toBe('allow-scripts allow-popups allow-forms');
+    expect(sandboxFor('https://pub.example/amp/x', 'https://app.example')).toBe('allow-scripts allow-same-origin allow-popups allow-forms allow-modals');
+    expect(sandboxFor('https://app.example/amp/x', 'https://app.example')).toBe('allow-scripts allow-popups allow-forms allow-modals');
   });
 });
 

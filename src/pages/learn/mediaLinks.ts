@@ -52,10 +52,11 @@ export function imageAddress(image: string | null): string | null {
 }
 
 /**
- * The frame's sandbox. A publisher keeps its own origin, so its scripts and forms work; a page
- * of the app's own origin (the local publisher) runs without it, so it cannot reach the app.
+ * The frame's sandbox. A publisher keeps its own origin, so its scripts, forms, alerts and new
+ * windows work as on its site; a page of the app's own origin (the local publisher) runs without
+ * it, so it cannot reach the app.
  */
 export function sandboxFor(url: string, appOrigin: string): string {
   const own = httpUrl(url)?.origin === appOrigin;
-  return own ? 'allow-scripts allow-popups allow-forms' : 'allow-scripts allow-same-origin allow-popups allow-forms';
+  return own ? 'allow-scripts allow-popups allow-forms allow-modals' : 'allow-scripts allow-same-origin allow-popups allow-forms allow-modals';
 }
