@@ -264,7 +264,8 @@ export function RecipePage(props: RecipePageProps) {
                   aria-controls={`recipe-panel-${tab.key}`}
                   icon={tab.icon as React.ReactElement}
                   label={t.translate(tab.labelKey)}
-                  sx={{ minHeight: 64 }}
+                  // Narrow padding and a smaller type on narrow phones: "Instrucciones" fits a quarter of 360 px.
+                  sx={{ minHeight: 64, minWidth: 0, px: 0.5, fontSize: 'min(13px, 3.6vw)' }}
                 />
               ))}
             </Tabs>
