@@ -23,12 +23,33 @@ const FIREBASE = {
     'https://www.googletagmanager.com',
   ],
   frame: ['https://*.firebaseapp.com', 'https://accounts.google.com'],
+  // Where Google and Facebook keep the pictures of the accounts that sign in with them.
+  img: ['https://*.googleusercontent.com', 'https://graph.facebook.com', 'https://*.fbsbx.com', 'https://*.fbcdn.net'],
 };
 
 /**
- * The Content-Security-Policy. `publisher` is the media web service's origin (the in-app web
- * page shows its pages, and the app asks it for the lists); without one only the app's own
- * origin may be framed.
+ * The paths the page answers (the app has no routes of its own, so any address it is opened at):
+ * those whose last part has no dot, outside `static/`. A path that names a file, a hashed bundle
+ * above all, is never answered with the page: a missing one is a 404 and no cache keeps a wrong
+ * answer. Written as an RE2 expression, so Firebase Hosting takes it as it stands.
+ */
+const NOT_STATIC = '(?:[^/]{0,5}|[^/]{7,}|[^s/][^/]{5}|s[^t/][^/]{4}|st[^a/][^/]{3}|sta[^t/][^/]{2}|stat[^i/][^/]|stati[^c/])';
+const NOT_STATIC_NO_DOT = NOT_STATIC.replaceAll('[^', '[^.');
+export const PAGE_PATHS = `^/(?:${NOT_STATIC_NO_DOT}|${NOT_STATIC}(?:/[^/]*)*/[^/.]*)$`;
+
+const pagePaths = new RegExp(PAGE_PATHS);
+
+export function isPagePath(pathname) {
+  return pagePaths.test(pathname);
+}
+
+/**
+ * The Content-Security-Policy. `publisher` is the media web service's origin: the in-app web page
+ * shows its pages, and the app asks it for the lists and shows its pictures. The frame may follow
+ * the publisher's links to other https pages, but never runs the app's own origin with the
+ * publisher's freedoms: with a publisher, the app's origin is neither framed by the app nor
+ * framable at all; without one, the app frames only its own local publisher, whose pages the
+ * frame's sandbox keeps from the app's storage.
  */
 export function contentSecurityPolicy({ firebase = false, publisher = null, inlineScripts = [] } = {}) {
   const extra = (list) => (firebase ? list : []);
@@ -40,20 +61,18 @@ export function contentSecurityPolicy({ firebase = false, publisher = null, inli
     'script-src': ["'self'", ...inlineScripts, "'wasm-unsafe-eval'", ...extra(FIREBASE.script)],
     // The component library writes its styles into <style> elements at run time.
     'style-src': ["'self'", "'unsafe-inline'"],
-    // Account pictures come from wherever the account keeps them; photos and icons are local.
-    'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+    // The app's own pictures and photos, the publisher's, and the accounts' of Google and Facebook.
+    'img-src': ["'self'", 'data:', 'blob:', ...own, ...extra(FIREBASE.img)],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...extra(FIREBASE.connect), ...own],
-    // The publisher's pages, and the https pages its links lead to: the frame's sandbox keeps them
-    // from the app's storage.
-    'frame-src': ["'self'", 'https:', ...extra(FIREBASE.frame), ...own],
+    'frame-src': [...(publisher ? own : ["'self'"]), 'https:', ...extra(FIREBASE.frame)],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
     'media-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
-    'frame-ancestors': ["'self'"],
+    'frame-ancestors': [publisher ? "'none'" : "'self'"],
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import sirv from 'sirv';
-import { cacheControl, inlineScriptHashes, originOf, securityHeaders } from './headers.mjs';
+import { cacheControl, inlineScriptHashes, isPagePath, originOf, securityHeaders } from './headers.mjs';
 
 /** What the policy must allow: the page's inline script, and what the settings name (Firebase, the publisher's origin). */
 export function policyOptions(dir) {
@@ -32,17 +32,23 @@ export function createAppServer(dir, options = policyOptions(dir), before = null
     brotli: true,
     gzip: true,
     etag: true,
-    single: true,
     setHeaders(res, pathname) {
       res.setHeader('Cache-Control', cacheControl(pathname));
     },
   });
   return createServer((req, res) => {
     for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+    const notFound = () => {
+      res.statusCode = 404;
+      res.end();
+    };
+    // A file when there is one; the page for the paths that are no file's (the same rule firebase.json has).
     const serveFile = () =>
       files(req, res, () => {
-        res.statusCode = 404;
-        res.end();
+        const { pathname } = new URL(req.url ?? '/', 'http://host');
+        if (!isPagePath(pathname)) return notFound();
+        req.url = '/index.html';
+        files(req, res, notFound);
       });
     if (before) before(req, res, serveFile);
     else serveFile();

@@ -1,4 +1,4 @@
-import { Timestamp, type DocumentData } from '../platform/cloud';
+import { isFieldMap, Timestamp, type DocumentData } from '../platform/cloud';
 import { ConversionError } from './values';
 
 /** One tip to the publisher, as the tips page records it. */
@@ -15,7 +15,10 @@ export class Purchase {
   email: string | null = null;
   isAnonymous: boolean | null = null;
 
-  static fromJson(map: DocumentData): Purchase {
+  /** From a tip's fields; anything that is not a tip (a value of the wrong kind, no date) throws. */
+  static fromJson(fields: unknown): Purchase {
+    if (!isFieldMap(fields)) throw new ConversionError('Purchase: expected a map of fields');
+    const map = fields as DocumentData;
     const p = new Purchase();
     const text = (key: string): string | null => {
       const v = map[key];

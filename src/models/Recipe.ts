@@ -44,7 +44,8 @@ export class Recipe {
       try {
         return LocalDateTime.parse(text);
       } catch {
-        throw new ConversionError(`Recipe: "${key}" is not a date and time: ${JSON.stringify(text)}`);
+        // Not quoted: the record may come from someone's cloud documents, and the message goes to the console.
+        throw new ConversionError(`Recipe: "${key}" is not a date and time`);
       }
     };
     return new Recipe(

@@ -50,8 +50,7 @@ export class MemoryCameraController implements CameraController {
   async takePicture(path: string): Promise<void> {
     if (!this.initialized || this.disposed) throw new Error('The camera is not open');
     if (this._camera.takeError) throw this._camera.takeError;
-    if (await this._files.exists(path)) throw new Error(`A file is already at ${path}`);
-    await this._files.writeAsBytes(path, pngBytes(720, 540));
+    await this._files.writeAsBytesWhole(path, pngBytes(720, 540));
     this.pictures.push(path);
   }
 

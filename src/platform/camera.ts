@@ -30,7 +30,10 @@ export interface CameraController {
   initialize(): Promise<void>;
   /** Shows the live picture in the element until the returned function is called. */
   attachPreview(video: HTMLVideoElement): () => void;
-  /** Takes a still picture and writes it as PNG to a new file; fails when the file exists. */
+  /**
+   * Takes a still picture and writes it as PNG to a new file, which appears only once complete;
+   * fails when the file exists.
+   */
   takePicture(path: string): Promise<void>;
   /** Releases the camera; the controller cannot be used again. */
   dispose(): void;

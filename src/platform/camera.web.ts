@@ -170,8 +170,8 @@ class WebCameraController implements CameraController {
     context.drawImage(video, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     if (!blob) throw new Error('The picture could not be encoded');
-    if (await this._files.exists(path)) throw new Error(`A file is already at ${path}`);
-    await this._files.writeAsBytes(path, new Uint8Array(await blob.arrayBuffer()));
+    // Under its name only once whole: a picture cut short is never taken for a photo.
+    await this._files.writeAsBytesWhole(path, new Uint8Array(await blob.arrayBuffer()));
   }
 
   dispose(): void {

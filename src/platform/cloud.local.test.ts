@@ -80,9 +80,30 @@ describe('local documents', () => {
     const docs = new LocalDocuments(new SlowStore());
     void docs.setDocument(['beerPurchases', 't1'], { n: 1 }, { merge: true });
     void docs.setDocument(['beerPurchases', 't1'], { m: 2 }, { merge: true });
-    expect(await docs.getCollectionDescending(['beerPurchases'], 'n')).toEqual([{ n: 1, m: 2 }]);
+    expect(await docs.getCollectionDescending(['beerPurchases'], 'n')).toEqual([{ id: 't1', data: { n: 1, m: 2 } }]);
     // A failed call does not hold up the ones after it.
     await expect(docs.setDocument(['odd'], {}, { merge: true })).rejects.toThrow(/even/);
     expect(await docs.getCollectionDescending(['beerPurchases'], 'm')).toHaveLength(1);
+  });
+
+  it('leaves out a stored record that is no map of fields, naming it and its collection only; a write replaces it', async () => {
+    const store = new MemoryKeyValueStore();
+    const docs = new LocalDocuments(store);
+    const path = ['users', 'u1', 'recipes'];
+    await docs.setDocument([...path, 'old'], { lastUpdateDate: '2026-01-01' }, { merge: true });
+    await docs.setDocument([...path, 'new'], { lastUpdateDate: '2026-02-01', email: 'ana@example.org' }, { merge: true });
+    const looped: Record<string, unknown> = { lastUpdateDate: '2026-03-01' };
+    looped.self = looped;
+    const broken = { list: ['ana@example.org'], looped, null: null, number: 7, stamp: { $timestamp: [1, 0] }, text: 'ana@example.org' };
+    for (const [name, value] of Object.entries(broken)) await store.set(`doc:users/u1/recipes/${name}`, value);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    expect((await docs.getCollectionDescending(path, 'lastUpdateDate')).map((d) => d.id)).toEqual(['new', 'old']);
+    expect(warn.mock.calls.map((args) => args.join(' '))).toEqual(
+      Object.keys(broken).map((name) => `Skipping the document "${name}" of "recipes": it is not a map of fields`),
+    );
+
+    await docs.setDocument([...path, 'text'], { lastUpdateDate: '2026-04-01' }, { merge: true });
+    expect((await docs.getCollectionDescending(path, 'lastUpdateDate'))[0]).toEqual({ id: 'text', data: { lastUpdateDate: '2026-04-01' } });
   });
 });

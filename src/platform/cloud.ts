@@ -94,12 +94,35 @@ export class Timestamp {
 export type DocumentValue = string | number | boolean | null | Timestamp | DocumentValue[] | { [key: string]: DocumentValue };
 export type DocumentData = { [field: string]: DocumentValue };
 
+/** One document of a collection as read: its name in the collection and its fields. */
+export interface CloudDocument {
+  readonly id: string;
+  readonly data: DocumentData;
+}
+
 /** Documents by path ("users", uid, "recipes", id): collection and document names alternate. */
 export interface CloudDocuments {
   /** Writes the fields given; with merge, other stored fields stay. */
   setDocument(path: readonly string[], data: DocumentData, options: { merge: boolean }): Promise<void>;
-  /** The documents of a collection, ordered by one field, newest (largest) first. */
-  getCollectionDescending(path: readonly string[], orderBy: string): Promise<DocumentData[]>;
+  /**
+   * The documents of a collection, ordered by one field, newest (largest) first. Only named maps
+   * of fields come back: any other document is left out with a warning.
+   */
+  getCollectionDescending(path: readonly string[], orderBy: string): Promise<CloudDocument[]>;
+}
+
+/** A map of fields: not null, a list, a date or a timestamp. */
+export function isFieldMap(value: unknown): value is Record<string, unknown> {
+  return Object.prototype.toString.call(value) === '[object Object]' && !(value instanceof Timestamp);
+}
+
+/**
+ * Says that a document was left out of a list, by its collection and name only: its fields may
+ * hold someone's name or e-mail, and the reason never quotes them.
+ */
+export function warnSkippedDocument(collection: readonly string[], id: string, reason: string): void {
+  const name = collection[collection.length - 1] ?? '';
+  console.warn(`Skipping the document ${JSON.stringify(id)} of "${name}": ${reason}`);
 }
 
 /** Stored objects ("ingredients/hops.json"). */

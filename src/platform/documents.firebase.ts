@@ -1,6 +1,6 @@
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
-import { Timestamp, type CloudDocuments, type CloudStorage, type DocumentData, type DocumentValue } from './cloud';
+import { isFieldMap, Timestamp, warnSkippedDocument, type CloudDocument, type CloudDocuments, type CloudStorage, type DocumentData, type DocumentValue } from './cloud';
 
 /** The Firestore functions the adapter calls; handed in, so the mapping is tested without a server. */
 export type FirestoreSdk = Pick<typeof import('firebase/firestore'), 'doc' | 'collection' | 'setDoc' | 'getDocs' | 'query' | 'orderBy' | 'Timestamp'>;
@@ -32,10 +32,30 @@ export class FirestoreDocuments implements CloudDocuments {
     await this._sdk.setDoc(this._sdk.doc(this._db, path.join('/')), this._out(data) as Record<string, unknown>, { merge });
   }
 
-  async getCollectionDescending(path: readonly string[], orderBy: string): Promise<DocumentData[]> {
+  async getCollectionDescending(path: readonly string[], orderBy: string): Promise<CloudDocument[]> {
     const { query, collection, getDocs } = this._sdk;
     const snapshot = await getDocs(query(collection(this._db, path.join('/')), this._sdk.orderBy(orderBy, 'desc')));
-    return snapshot.docs.map((d) => this._in(d.data()) as DocumentData);
+    const documents: CloudDocument[] = [];
+    for (const [i, d] of snapshot.docs.entries()) {
+      const read = this._document(d);
+      if (typeof read.id !== 'string' || read.id === '') warnSkippedDocument(path, `#${i + 1}`, 'it has no name');
+      else if (read.data === null) warnSkippedDocument(path, read.id, 'it is not a map of fields');
+      else documents.push({ id: read.id, data: read.data });
+    }
+    return documents;
+  }
+
+  /** One snapshot's name and fields, each null when it has none that can be read. */
+  private _document(snapshot: { readonly id: unknown; data(): unknown } | null | undefined): { id: unknown; data: DocumentData | null } {
+    let id: unknown = null;
+    try {
+      id = snapshot?.id;
+      const fields = snapshot?.data();
+      return { id, data: isFieldMap(fields) ? (this._in(fields) as DocumentData) : null };
+    } catch {
+      // A snapshot that throws, or fields that refer to themselves, read as no document.
+      return { id, data: null };
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { Timestamp, type CloudDocuments, type DocumentData, type DocumentValue } from './cloud';
+import { isFieldMap, Timestamp, warnSkippedDocument, type CloudDocument, type CloudDocuments, type DocumentData, type DocumentValue } from './cloud';
 import type { KeyValueStore } from './keyValue';
 
 type Stored = unknown;
@@ -11,14 +11,30 @@ function encode(value: DocumentValue): Stored {
   return value;
 }
 
+const isTimestampTag = (tag: unknown): tag is [number, number] =>
+  Array.isArray(tag) && tag.length === 2 && tag.every((n) => typeof n === 'number' && Number.isFinite(n));
+
 function decode(value: Stored): DocumentValue {
+  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
   if (Array.isArray(value)) return value.map(decode);
-  if (value !== null && typeof value === 'object') {
-    const tagged = (value as { $timestamp?: [number, number] }).$timestamp;
-    if (tagged) return new Timestamp(tagged[0], tagged[1]);
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decode(v)]));
+  if (isFieldMap(value)) {
+    if (isTimestampTag(value.$timestamp)) return new Timestamp(value.$timestamp[0], value.$timestamp[1]);
+    // A field left undefined is absent, as the document store leaves it.
+    return Object.fromEntries(Object.entries(value).flatMap(([k, v]) => (v === undefined ? [] : [[k, decode(v)]])));
   }
-  return value as DocumentValue;
+  // Whatever else the device store can hold (dates, blobs) the app never writes; it reads as nothing.
+  return null;
+}
+
+/** A stored document's fields, or null when it is not a map of them (or cannot be read at all). */
+function decodeDocument(stored: Stored): DocumentData | null {
+  try {
+    const data = decode(stored);
+    return isFieldMap(data) ? (data as DocumentData) : null;
+  } catch {
+    // A record that refers to itself runs out of stack.
+    return null;
+  }
 }
 
 function compare(a: DocumentValue, b: DocumentValue): number {
@@ -53,31 +69,36 @@ export class LocalDocuments implements CloudDocuments {
     return this._inTurn(() => this._set(path, data, options));
   }
 
-  getCollectionDescending(path: readonly string[], orderBy: string): Promise<DocumentData[]> {
+  getCollectionDescending(path: readonly string[], orderBy: string): Promise<CloudDocument[]> {
     return this._inTurn(() => this._get(path, orderBy));
   }
 
   private async _set(path: readonly string[], data: DocumentData, { merge }: { merge: boolean }): Promise<void> {
     if (path.length % 2 !== 0) throw new Error('A document path has an even number of names');
     const key = this._key(path);
-    const stored = merge ? ((await this._store.get<Record<string, Stored>>(key)) ?? {}) : {};
-    const next: Record<string, Stored> = { ...stored };
+    const stored = merge ? await this._store.get<Stored>(key) : undefined;
+    // A stored record that is no document is replaced, not merged into.
+    const next: Record<string, Stored> = isFieldMap(stored) ? { ...stored } : {};
     for (const [field, value] of Object.entries(data)) next[field] = encode(value);
     await this._store.set(key, next);
   }
 
-  private async _get(path: readonly string[], orderBy: string): Promise<DocumentData[]> {
+  private async _get(path: readonly string[], orderBy: string): Promise<CloudDocument[]> {
     if (path.length % 2 !== 1) throw new Error('A collection path has an odd number of names');
     const prefix = `${this._key(path)}/`;
-    const entries = await this._store.entries<Record<string, Stored>>(prefix);
-    return (
-      entries
-        // Only this collection's own documents, not those of its sub-collections.
-        .filter(([key]) => !key.slice(prefix.length).includes('/'))
-        .map(([, doc]) => decode(doc) as DocumentData)
-        // The document store leaves out documents without the ordering field.
-        .filter((doc) => doc[orderBy] !== undefined)
-        .sort((a, b) => compare(b[orderBy], a[orderBy]))
-    );
+    const documents: CloudDocument[] = [];
+    for (const [key, stored] of await this._store.entries<Stored>(prefix)) {
+      const id = key.slice(prefix.length);
+      // Only this collection's own documents, not those of its sub-collections.
+      if (id.includes('/')) continue;
+      const data = decodeDocument(stored);
+      if (data === null) {
+        warnSkippedDocument(path, id, 'it is not a map of fields');
+        continue;
+      }
+      // The document store leaves out documents without the ordering field.
+      if (data[orderBy] !== undefined) documents.push({ id, data });
+    }
+    return documents.sort((a, b) => compare(b.data[orderBy], a.data[orderBy]));
   }
 }

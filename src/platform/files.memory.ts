@@ -1,9 +1,31 @@
-import { FileNotFoundError, joinPath, pathParts, type FileStore } from './files';
+import { FileNotFoundError, joinPath, pathParts, temporaryName, type FileEntry, type FileStore } from './files';
+
+/** How a test's cut-short write ends: it rejects, or it never answers (the tab was killed). */
+export type WriteFault = 'fail' | 'crash';
 
 export class MemoryFileStore implements FileStore {
-  readonly files = new Map<string, Uint8Array>();
-  /** Directories made explicitly; the parents of every file count as well. */
-  readonly directories = new Set<string>();
+  /** Paths with a write still going on: not listed until it ends. */
+  private readonly _writing = new Set<string>();
+  private _interruption: { afterBytes: number; fault: WriteFault } | null = null;
+
+  constructor(
+    readonly files = new Map<string, Uint8Array>(),
+    /** Directories made explicitly; the parents of every file count as well. */
+    readonly directories = new Set<string>(),
+  ) {}
+
+  /**
+   * Makes the next write stop after `afterBytes` bytes, keeping what it wrote, as a full disk or
+   * a killed tab leaves a file.
+   */
+  interruptNextWrite(afterBytes: number, fault: WriteFault = 'fail'): void {
+    this._interruption = { afterBytes, fault };
+  }
+
+  /** The same files as the app's next start finds them: no write is going on any more. */
+  relaunch(): MemoryFileStore {
+    return new MemoryFileStore(this.files, this.directories);
+  }
 
   async documentsDirectory(): Promise<string> {
     return '/documents';
@@ -35,10 +57,41 @@ export class MemoryFileStore implements FileStore {
     return new Blob([new Uint8Array(this._bytes(path))]);
   }
 
+  private async _write(key: string, bytes: Uint8Array): Promise<void> {
+    if (this._isDirectory(key)) throw new Error(`A directory is at ${key}`);
+    const cut = this._interruption;
+    if (!cut) {
+      this.files.set(key, new Uint8Array(bytes));
+      return;
+    }
+    this._interruption = null;
+    this._writing.add(key);
+    // As in the browser's file system, the file is there before its bytes are.
+    this.files.set(key, new Uint8Array(0));
+    await Promise.resolve();
+    this.files.set(key, bytes.slice(0, cut.afterBytes));
+    if (cut.fault === 'crash') return new Promise<void>(() => {});
+    this._writing.delete(key);
+    throw new Error(`The write to ${key} was cut short`);
+  }
+
   async writeAsBytes(path: string, bytes: Uint8Array): Promise<void> {
+    await this._write(this._key(path), bytes);
+  }
+
+  async writeAsBytesWhole(path: string, bytes: Uint8Array): Promise<void> {
     const key = this._key(path);
-    if (this._isDirectory(key)) throw new Error(`A directory is at ${path}`);
-    this.files.set(key, new Uint8Array(bytes));
+    if (this.files.has(key) || this._isDirectory(key)) throw new Error(`Something is already at ${path}`);
+    const slash = key.lastIndexOf('/');
+    const temporary = `${key.slice(0, slash)}/${temporaryName(key.slice(slash + 1))}`;
+    this._writing.add(temporary);
+    try {
+      await this._write(temporary, bytes);
+      this.files.set(key, this.files.get(temporary)!);
+    } finally {
+      this.files.delete(temporary);
+      this._writing.delete(temporary);
+    }
   }
 
   async writeAsString(path: string, text: string): Promise<void> {
@@ -75,15 +128,26 @@ export class MemoryFileStore implements FileStore {
   }
 
   async list(path: string): Promise<string[]> {
+    return (await this.listEntries(path)).map((entry) => entry.path);
+  }
+
+  async listEntries(path: string): Promise<FileEntry[]> {
     const key = this._key(path);
     if (!this._isDirectory(key)) throw new FileNotFoundError(path);
     const prefix = key === '/' ? '/' : `${key}/`;
-    const entries = new Set<string>();
+    const names = new Set<string>();
     for (const name of [...this.files.keys(), ...this.directories]) {
       if (!name.startsWith(prefix)) continue;
       const child = name.slice(prefix.length).split('/')[0];
-      if (child) entries.add(prefix + child);
+      if (child) names.add(child);
     }
-    return [...entries];
+    const entries: FileEntry[] = [];
+    for (const name of names) {
+      const entryPath = prefix + name;
+      if (this._writing.has(entryPath)) continue;
+      const bytes = this.files.get(entryPath);
+      entries.push(bytes ? { kind: 'file', path: entryPath, name, size: bytes.length } : { kind: 'directory', path: entryPath, name });
+    }
+    return entries;
   }
 }

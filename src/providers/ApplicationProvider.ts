@@ -2,7 +2,8 @@ import { Minion } from '../models/Minion';
 import { Purchase } from '../models/Purchase';
 import { Recipe } from '../models/Recipe';
 import { platform } from '../platform';
-import { documentPath, type CloudAuth, type CloudUser, type DocumentData } from '../platform/cloud';
+import { ConversionError } from '../models/values';
+import { documentPath, warnSkippedDocument, type CloudAuth, type CloudUser, type DocumentData } from '../platform/cloud';
 import type { BuildContext } from '../toolkit/BuildContext';
 import { catalogueRecordReader, readCatalogueCopy } from './catalogueDocument';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
@@ -151,22 +152,31 @@ export class ApplicationProvider extends ChangeNotifier {
   }
 
   /**
-   * The user's cloud copies, newest change first. A copy that is not a sound recipe (fields of the
-   * wrong kind, or an identifier that could not name a local folder) is left out, not shown.
+   * The user's cloud copies, newest change first. A copy that is not a recipe (fields of the wrong
+   * kind, or an identifier that could not name a local folder) is left out with a warning; one
+   * whose body cannot be read is still a recipe, and the page says so.
    */
   async getUserRecipes(): Promise<Recipe[]> {
     const user = ApplicationProvider._minion?.firebaseUser ?? null;
     if (!(await this._initialised.future) || !user) return [];
-    const docs = await platform().cloud.documents().getCollectionDescending(documentPath('users', user.uid, 'recipes'), 'lastUpdateDate');
+    const path = documentPath('users', user.uid, 'recipes');
+    const docs = await platform().cloud.documents().getCollectionDescending(path, 'lastUpdateDate');
     const recipes: Recipe[] = [];
-    for (const data of docs) {
+    for (const { id, data } of docs) {
+      let recipe: Recipe;
       try {
-        const recipe = Recipe.fromJson(data);
-        documentPath(recipe.id ?? '');
-        recipes.push(recipe);
+        recipe = Recipe.fromJson(data);
       } catch (error) {
-        console.warn('Skipping a cloud recipe that cannot be read: ', error);
+        warnSkippedDocument(path, id, whyUnreadable(error));
+        continue;
       }
+      try {
+        documentPath(recipe.id ?? '');
+      } catch {
+        warnSkippedDocument(path, id, 'its recipe identifier cannot name a recipe on this phone');
+        continue;
+      }
+      recipes.push(recipe);
     }
     return recipes;
   }
@@ -190,13 +200,14 @@ export class ApplicationProvider extends ChangeNotifier {
   async getBeerPurchases(): Promise<Purchase[]> {
     const user = ApplicationProvider._minion?.firebaseUser ?? null;
     if (!(await this._initialised.future) || !user) return [];
-    const docs = await platform().cloud.documents().getCollectionDescending(['beerPurchases'], 'purchaseDate');
+    const path = documentPath('beerPurchases');
+    const docs = await platform().cloud.documents().getCollectionDescending(path, 'purchaseDate');
     const tips: Purchase[] = [];
-    for (const data of docs) {
+    for (const { id, data } of docs) {
       try {
         tips.push(Purchase.fromJson(data));
       } catch (error) {
-        console.warn('Skipping a stored tip that cannot be read: ', error);
+        warnSkippedDocument(path, id, whyUnreadable(error));
       }
     }
     return tips;
@@ -242,6 +253,11 @@ export class ApplicationProvider extends ChangeNotifier {
     ApplicationProvider._minion = Minion.signedOut();
     this.notifyListeners();
   }
+}
+
+/** Why a document is no record: the conversion names the field and the kinds, never the value. */
+function whyUnreadable(error: unknown): string {
+  return error instanceof ConversionError ? error.message : 'it cannot be read';
 }
 
 const scope = createNotifierScope<ApplicationProvider>('ApplicationProvider');

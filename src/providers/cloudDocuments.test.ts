@@ -88,7 +88,7 @@ describe('recipe copies', () => {
     expect(await provider.getUserRecipes()).toEqual([]);
   });
 
-  it('leaves out copies that are not sound recipes or whose id could name another path', async () => {
+  it('leaves out, with a warning naming only the document, copies that are not recipes or whose id could name another path', async () => {
     const provider = await startedSignedIn();
     const uid = provider.minion!.firebaseUser!.uid;
     const docs = cloud.documents();
@@ -96,8 +96,16 @@ describe('recipe copies', () => {
     await docs.setDocument(['users', uid, 'recipes', 'good'], good.toMap() as never, { merge: true });
     await docs.setDocument(['users', uid, 'recipes', 'evil'], { ...good.toMap(), id: '../../etc', lastUpdateDate: '2026-12-02 10:00:00.000' } as never, { merge: true });
     await docs.setDocument(['users', uid, 'recipes', 'bad'], { ...good.toMap(), isEnable: 'yes', lastUpdateDate: '2026-12-03 10:00:00.000' } as never, { merge: true });
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await docs.setDocument(['users', uid, 'recipes', 'odd-date'], { ...good.toMap(), creationDate: 'ana@example.org', lastUpdateDate: '2026-12-04 10:00:00.000' } as never, { merge: true });
+    await store.set(`doc:users/${uid}/recipes/empty`, null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await provider.getUserRecipes()).map((r) => r.id)).toEqual(['good']);
+    expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([
+      'Skipping the document "empty" of "recipes": it is not a map of fields',
+      'Skipping the document "odd-date" of "recipes": Recipe: "creationDate" is not a date and time',
+      'Skipping the document "bad" of "recipes": Recipe: "isEnable" must be an integer, not a text',
+      'Skipping the document "evil" of "recipes": its recipe identifier cannot name a recipe on this phone',
+    ]);
     // And a recipe with such an id is never written.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await provider.saveRecipe(recipe('a/b', '2026-12-04 10:00:00.000'));
@@ -134,7 +142,8 @@ describe('tips', () => {
     await docs.setDocument(['beerPurchases', 'tok'], { note: 'kept' }, { merge: true });
     await provider.addBeerPurchase(tip('tok', '2026-12-02T10:00:00Z'));
     await settle();
-    const [stored] = await docs.getCollectionDescending(['beerPurchases'], 'purchaseDate');
+    const [{ id, data: stored }] = await docs.getCollectionDescending(['beerPurchases'], 'purchaseDate');
+    expect(id).toBe('tok');
     expect(stored).toMatchObject({ productId: 'craft_beer', note: 'kept', store: 'google_play', expiryDate: null });
     expect(stored.purchaseDate).toEqual(Timestamp.fromDate(new Date('2026-12-02T10:00:00Z')));
   });
@@ -158,9 +167,15 @@ describe('tips', () => {
     await docs.setDocument(['beerPurchases', 'text-date'], { purchaseDate: '2026-03-01' }, { merge: true });
     await docs.setDocument(['beerPurchases', 'number-name'], { ...tip('n', '2026-02-01').toMap(), username: 42, purchaseDate: when }, { merge: true });
     await docs.setDocument(['beerPurchases', 'text-flag'], { ...tip('f', '2026-02-01').toMap(), isAnonymous: 'no', purchaseDate: when }, { merge: true });
+    await store.set('doc:beerPurchases/empty', null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await provider.getBeerPurchases()).map((t) => t.purchaseToken)).toEqual(['good']);
-    expect(warn).toHaveBeenCalledTimes(3);
+    expect(warn.mock.calls.map((args) => args.join(' '))).toEqual([
+      'Skipping the document "empty" of "beerPurchases": it is not a map of fields',
+      'Skipping the document "text-date" of "beerPurchases": Purchase: "purchaseDate" must be a timestamp',
+      'Skipping the document "number-name" of "beerPurchases": Purchase: "username" must be a text',
+      'Skipping the document "text-flag" of "beerPurchases": Purchase: "isAnonymous" must be a boolean',
+    ]);
   });
 
   it.each([['none', null], ['an empty one', ''], ['one naming another path', '../users/x'], ['one with a slash', 'a/b']])(

@@ -1,7 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MediaResponse } from '../models/Media';
 import { setPlatform } from '../platform';
+import type { FakeClock } from '../platform/clock.memory';
 import type { Settings } from '../platform/settings';
 import { installTestPlatform } from '../test/testPlatform';
 import { API, charsetOf } from './API';
@@ -13,6 +15,8 @@ interface Answer {
   status?: number;
   type?: string | null;
   body: string | Uint8Array;
+  /** A publisher that never finishes: it sends nothing, or the headers and half the body. */
+  hang?: 'before the headers' | 'halfway through the body';
 }
 
 interface Seen {
@@ -26,6 +30,9 @@ let server: Server;
 let base: string;
 let answer: Answer;
 let seen: Seen[];
+/** Answers the client walked away from before they were complete. */
+let dropped: number;
+let clock: FakeClock;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -35,19 +42,33 @@ beforeAll(async () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
       const headers: Record<string, string> = {};
       if (answer.type !== null) headers['content-type'] = answer.type ?? 'application/json; charset=utf-8';
+      const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
+      res.on('close', () => void (res.writableEnded || dropped++));
+      if (answer.hang === 'before the headers') return;
       res.writeHead(answer.status ?? 200, headers);
-      res.end(typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body);
+      if (answer.hang === 'halfway through the body') res.write(body.subarray(0, body.length >> 1));
+      else res.end(body);
     });
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => {
+  server.closeAllConnections();
+  return new Promise<void>((r) => server.close(() => r()));
+});
 
 function useSettings(settings: Settings): void {
   const p = installTestPlatform();
+  clock = p.clock;
   setPlatform({ ...p, settings });
+}
+
+/** Waits, in real time, for what the network does on its own. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
 }
 
 /** Every console line of the call, so a test can look for what must never be printed. */
@@ -61,6 +82,7 @@ const json = (value: unknown) => JSON.stringify(value);
 
 beforeEach(() => {
   seen = [];
+  dropped = 0;
   answer = { body: json({ data: [] }) };
   useSettings({ mediaBaseUrl: base, mediaToken: TOKEN });
 });
@@ -76,7 +98,41 @@ describe('API.getMediaByType', () => {
     expect(request.headers['content-type']).toBe('application/json;charset=UTF-8');
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
     expect(request.body).toBe('{"page":3,"type":"news"}');
+    // The time limit goes with the answer.
+    expect(clock.pendingCount).toBe(0);
   });
+
+  it.each(['before the headers', 'halfway through the body'] as const)(
+    'gives up on a publisher that stops %s after 30 s on the platform clock: aborted, the default error, printed',
+    async (hang) => {
+      answer = { body: json({ data: [item()] }), hang };
+      const lines = captureConsole();
+      const realFetch = globalThis.fetch;
+      let headersIn = false;
+      vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+        const response = await realFetch(...args);
+        headersIn = true;
+        return response;
+      });
+      let response: MediaResponse | null = null;
+      const asked = API.getMediaByType(0, 'article').then((r) => (response = r));
+      try {
+        await until(() => seen.length === 1 && (hang === 'before the headers' || headersIn));
+        clock.advance(API.timeLimitMs - 1);
+        await new Promise((r) => setTimeout(r, 20));
+        expect(response).toBeNull();
+        clock.advance(1);
+        await asked;
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(response!.message).toBe(API.defaultErrorMessage);
+      expect(response!.medias).toEqual([]);
+      expect(lines()).toBe('Failed to get media by type. Exception: TimeoutError: no complete answer within 30 s');
+      await until(() => dropped === 1);
+      expect(headersIn).toBe(hang === 'halfway through the body');
+    },
+  );
 
   const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
   const accents = 'Cata de cervezas oscuras: añejas, tostadas, más café';

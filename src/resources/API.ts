@@ -72,36 +72,69 @@ export class API {
     return { baseUrl, token, _postAuthorization: `Bearer ${token}` };
   }
 
+  /** How long a whole answer, body included, may take before the request is given up. */
+  static readonly timeLimitMs = 30_000;
+
   static _defaultError(): MediaResponse {
     return new MediaResponse(API.defaultErrorMessage, []);
+  }
+
+  /** Whether an answer is the one a failure gives (a page may then ask for it again). */
+  static isDefaultError(answer: MediaResponse): boolean {
+    return answer.message === API.defaultErrorMessage && answer.medias.length === 0;
   }
 
   /** One page (from 0) of one kind; never fails: any failure is printed and answers the default error. */
   static async getMediaByType(page: number, type: string): Promise<MediaResponse> {
     let token: string | null = null;
+    let stopTimer = () => {};
     try {
       const service = API._service();
       token = service.token;
-      const response = await fetch(`${service.baseUrl}/media/page_mobile`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json;charset=UTF-8', authorization: service._postAuthorization },
-        body: new TextEncoder().encode(JSON.stringify({ page, type })),
-        credentials: 'omit',
-        cache: 'no-store',
-        referrerPolicy: 'no-referrer',
+      const clock = platform().clock;
+      const abort = new AbortController();
+      // A publisher that never finishes must not hold the page: the fetch is aborted, and the
+      // race ends the wait even should the body ignore the abort.
+      const timedOut = new Promise<never>((_, reject) => {
+        const timer = clock.setTimeout(() => {
+          const error = new Error(`no complete answer within ${API.timeLimitMs / 1000} s`);
+          error.name = 'TimeoutError';
+          abort.abort(error);
+          reject(error);
+        }, API.timeLimitMs);
+        stopTimer = () => clock.clearTimeout(timer);
       });
-      if (response.status !== 200) {
-        // Let the connection go rather than leave the unread body waiting.
-        void response.body?.cancel().catch(() => {});
-        console.error('Failed to get media by type');
-        return API._defaultError();
-      }
-      const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
-      return MediaResponse.fromMediasView(decodeJson(text));
+      const answer = API._request(service, page, type, abort.signal);
+      // Once the time is up, whatever the request still does is nobody's concern.
+      answer.catch(() => {});
+      return await Promise.race([answer, timedOut]);
     } catch (error) {
       console.error(`Failed to get media by type. Exception: ${describe(error, token)}`);
       return API._defaultError();
+    } finally {
+      stopTimer();
     }
+  }
+
+  private static async _request(service: Service, page: number, type: string, signal: AbortSignal): Promise<MediaResponse> {
+    const response = await fetch(`${service.baseUrl}/media/page_mobile`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json;charset=UTF-8', authorization: service._postAuthorization },
+      body: new TextEncoder().encode(JSON.stringify({ page, type })),
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      signal,
+    });
+    signal.throwIfAborted();
+    if (response.status !== 200) {
+      // Let the connection go rather than leave the unread body waiting.
+      void response.body?.cancel().catch(() => {});
+      console.error('Failed to get media by type');
+      return API._defaultError();
+    }
+    const text = decodeBody(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
+    return MediaResponse.fromMediasView(decodeJson(text));
   }
 }
 

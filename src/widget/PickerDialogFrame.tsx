@@ -1,4 +1,5 @@
 import { Button, DialogActions, DialogContent, DialogTitle, FormHelperText, MenuItem, Stack } from '@mui/material';
+import { clampLines } from './clampLines';
 import { RoutedSelect } from './RoutedSelect';
 import { useId, type ReactNode } from 'react';
 import { AppLocalizations } from '../providers/AppLocalizations';
@@ -32,7 +33,7 @@ export interface PickerDialogFrameProps {
 export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, busy = false, children, cancelText, saveText, maxLines }: PickerDialogFrameProps) {
   const t = useLocalizations().get(AppLocalizations);
   const labelId = useId();
-  const clamp = (lines: number) => ({ whiteSpace: 'normal', display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' }) as const;
+  const clamp = (lines: number) => ({ whiteSpace: 'normal', ...clampLines(lines) }) as const;
   return (
     <>
       <DialogTitle>{title}</DialogTitle>

@@ -422,11 +422,11 @@ export const media = {
   frame: (page) => byId(page, 'web-page-frame'),
 };
 
-/** Waits until the list shows this many rows. */
+/** Waits until the list holds this many rows (it draws only those on screen, and says how many it holds). */
 export async function expectRowCount(page, count, what) {
   let seen;
   await until(
-    async () => (seen = await media.rows(page).count()) === count,
+    async () => (seen = Number(await media.list(page).getAttribute('data-count'))) === count,
     () => `${what}: expected ${count} rows, saw ${seen}`,
   );
 }

@@ -8,6 +8,24 @@ import { expectGone, expectText, expectTexts, expectVisible, until } from './har
 const ES = { learn: 'Aprender', articles: 'Artículos', news: 'Noticias', events: 'Eventos', back: 'Volver al menú' };
 const content = publisherContent();
 
+/**
+ * The text of `selector` in every row of the list, in order: the list draws only the rows on
+ * screen, so it is scrolled through from the top, each row read where it says it stands.
+ */
+async function everyRow(page, selector) {
+  return media.list(page).evaluate(async (list, within) => {
+    const found = new Map();
+    list.scrollTop = 0;
+    for (;;) {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      for (const row of list.querySelectorAll('[data-testid="media-row"]')) found.set(Number(row.getAttribute('aria-posinset')), row.querySelector(within)?.textContent ?? '');
+      if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) break;
+      list.scrollTop += list.clientHeight / 2;
+    }
+    return [...found.keys()].sort((a, b) => a - b).map((i) => found.get(i));
+  }, selector);
+}
+
 /** "10:00|12|06|2027" as the event rows show it. */
 const shown = (date) => date.split('|').slice(1, 4).join('/');
 
@@ -80,7 +98,8 @@ export default [
       await expectText(media.title(page), ES.events, 'the events page title');
       const expected = content.events.map((e) => (shown(e.date) === shown(e.end) ? shown(e.date) : `${shown(e.date)} - ${shown(e.end)}`));
       assert.ok(expected.some((d) => d.includes(' - ')) && expected.some((d) => !d.includes(' - ')), 'the events have one-day and longer ones');
-      await expectTexts(media.dates(page), expected, 'the event dates');
+      await expectTexts(media.dates(page).first(), [expected[0]], 'the first event\'s dates');
+      assert.deepEqual(await everyRow(page, '[data-testid="media-dates"]'), expected, 'the event dates');
       const picture = media.rows(page).first().locator('img');
       await until(() => picture.evaluate((img) => img.complete && img.naturalWidth > 0), 'the first event\'s picture to load');
       assert.equal(Math.round((await picture.boundingBox()).height), 85);

@@ -1,5 +1,6 @@
 // Photos of a recipe with Chromium's fake camera: two pictures into the recipe's folder, the
-// second opened in the pager and deleted, the first still there after a reload.
+// second opened in the pager and deleted, the first still there after a reload; what a crash
+// leaves in a folder is cleared when the photos are listed.
 import { account, dialog, form, openTab, recipe, signInAnonymously, storeHooks } from './app.mjs';
 import { expectGone, expectText, expectVisible, until } from './harness.mjs';
 
@@ -31,6 +32,21 @@ async function addRecipe(page) {
   await expectVisible(account.row(page, NAME), 'the new recipe in the list');
 }
 
+/** The names and sizes of what the recipe's folder holds, folders marked with a trailing slash. */
+function folderEntries(page) {
+  return page.evaluate(async (name) => {
+    const [row] = (await window.zymTest.raw('SELECT id, name FROM recipes')).filter((r) => r.name === name);
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle('documents', { create: true });
+    const folder = await documents.getDirectoryHandle(row.id, { create: true });
+    const entries = [];
+    for await (const [entryName, handle] of folder.entries()) {
+      entries.push(handle.kind === 'directory' ? `${entryName}/` : `${entryName} ${(await handle.getFile()).size > 0 ? 'bytes' : 'empty'}`);
+    }
+    return entries.sort();
+  }, NAME);
+}
+
 async function expectThumbnails(page, count, what) {
   await until(async () => (await thumbnails(page).count()) === count, `${count} thumbnail(s) ${what}`);
 }
@@ -41,6 +57,7 @@ export default [
     async run(t) {
       const { page } = await t.launch();
       await t.open('/');
+      await storeHooks(page);
       await signInAnonymously(page);
       await addRecipe(page);
 
@@ -53,6 +70,12 @@ export default [
       await shutter.tap();
       await expectVisible(page.getByText('Nice picture!'), 'the praise after the first picture');
       await shutter.tap();
+      // Each picture is in the folder whole, under its own name, and nothing else is.
+      let entries = [];
+      await until(
+        async () => (entries = await folderEntries(page)).length === 2 && entries.every((e) => /^IMG_\d{8}_\d{6}(_\d+)?\.png bytes$/.test(e)),
+        () => `two whole pictures in the folder, saw ${JSON.stringify(entries)}`,
+      );
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await expectThumbnails(page, 2, 'after two pictures');
 
@@ -87,12 +110,22 @@ export default [
         const file = await (await folder.getFileHandle('IMG_20240131_184502.png', { create: true })).createWritable();
         await file.write(await canvas.convertToBlob({ type: 'image/png' }));
         await file.close();
+        // What a crash in the middle of saves leaves, and a folder of someone else's.
+        for (const leftover of ['IMG_20240131_190000.png', 'IMG_20240131_190000.png.crswap', '.IMG_20240131_191500.png.partial-x1']) {
+          await folder.getFileHandle(leftover, { create: true });
+        }
+        await folder.getDirectoryHandle('notes', { create: true });
       }, NAME);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting: 'denied', origin: new URL(page.url()).origin });
 
       await openImagesTab(page);
       await expectThumbnails(page, 1, 'from the folder');
+      let entries = [];
+      await until(
+        async () => JSON.stringify((entries = await folderEntries(page))) === JSON.stringify(['IMG_20240131_184502.png bytes', 'notes/']),
+        () => `the leftovers cleared from the folder, saw ${JSON.stringify(entries)}`,
+      );
       await expectVisible(page.getByText(/Camera access is refused/), 'why no picture can be taken');
       await page.getByRole('button', { name: 'Open image 1', exact: true }).tap();
       await expectText(page.locator('[data-testid="pager-caption"]:visible'), 'Image 1', 'the pager still opens');

@@ -8,8 +8,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cacheControl, inlineScriptHashes, securityHeaders } from '../../scripts/lib/headers.mjs';
 // @ts-expect-error: a plain script module of the project, without types
 import { createAppServer } from '../../scripts/lib/static-server.mjs';
+// @ts-expect-error: a plain script module of the project, without types
+import { firebaseHosting } from '../../scripts/firebase-json.mjs';
 
 type Server = ReturnType<typeof import('node:http').createServer>;
+
+// The paths the page answers, and files that are not there: the same for both hosts.
+const pagePaths = ['/', '/some/page', '/recipes/2024', '/statics/x', '/a.b/c'];
+const missingFiles = ['/assets/i18n/es.yaml', '/static/index-gone.js', '/static/lost', '/static/', '/favicon.ico', '/some/file.txt'];
 
 describe('npm run serve', () => {
   let dir: string;
@@ -53,13 +59,15 @@ describe('npm run serve', () => {
   });
 
   it('answers other paths with the page, a missing file with 404, and caches neither the page nor the settings', async () => {
-    for (const path of ['/', '/some/page']) {
+    for (const path of pagePaths) {
       const res = await get(path);
-      expect(await res.text()).toContain('<p>app</p>');
-      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect([path, res.status, await res.text(), res.headers.get('cache-control')]).toEqual([path, 200, expect.stringContaining('<p>app</p>'), 'no-cache']);
+    }
+    for (const path of missingFiles) {
+      const res = await get(path);
+      expect([path, res.status, res.headers.get('cache-control')]).toEqual([path, 404, null]);
     }
     expect((await get('/config.json')).headers.get('cache-control')).toBe('no-cache');
-    expect((await get('/assets/i18n/es.yaml')).status).toBe(404);
   });
 
   it('sends the security headers, the policy allowing the publisher and Firebase the settings name', async () => {
@@ -67,7 +75,14 @@ describe('npm run serve', () => {
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('permissions-policy')).toContain('camera=(self)');
     const csp = res.headers.get('content-security-policy')!;
-    expect(csp).toMatch(/frame-src 'self' [^;]*https:\/\/publisher\.example(;|$)/);
+    const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
+    // With a publisher, the app's own origin is neither framed nor framable: a publisher page that
+    // sends its frame to the app's origin finds it refused.
+    expect(directive('frame-src')).toBe('frame-src https://publisher.example https: https://*.firebaseapp.com https://accounts.google.com');
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
+    expect(directive('img-src')).toBe(
+      "img-src 'self' data: blob: https://publisher.example https://*.googleusercontent.com https://graph.facebook.com https://*.fbsbx.com https://*.fbcdn.net",
+    );
     expect(csp).toMatch(/connect-src 'self' [^;]*https:\/\/\*\.googleapis\.com[^;]*https:\/\/publisher\.example(;|$)/);
     // The page's one inline script by its hash, the script file by 'self'.
     expect(csp).toMatch(/script-src 'self' 'sha256-[\w+/=]+' 'wasm-unsafe-eval'/);
@@ -92,8 +107,15 @@ describe('firebase.json', () => {
     expect(headersFor(path)).toEqual({ ...securityHeaders({ firebase: true, inlineScripts }), 'Cache-Control': cacheControl(path) });
   });
 
-  it('falls back to the page and leaves the compressed copies to the host', () => {
-    expect(hosting.rewrites).toEqual([{ source: '**', destination: '/index.html' }]);
+  it('is what scripts/firebase-json.mjs writes, and leaves the compressed copies to the host', () => {
+    expect(hosting).toEqual(firebaseHosting());
     expect(hosting.ignore).toEqual(expect.arrayContaining(['**/*.br', '**/*.gz']));
+  });
+
+  it('answers with the page the paths npm run serve answers with it, and no missing file', () => {
+    // Hosting serves a file that is there before any rewrite; the rewrite decides the rest.
+    const [rewrite] = hosting.rewrites;
+    const rewritten = (path: string) => new RegExp(rewrite.regex).test(path);
+    expect([pagePaths.filter(rewritten), missingFiles.filter(rewritten)]).toEqual([pagePaths, []]);
   });
 });

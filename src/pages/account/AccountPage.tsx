@@ -24,6 +24,7 @@ import { InfoBox } from '../../widget/InfoBox';
 import { FullScreenSpinner, Spinner } from '../../widget/Spinner';
 import { RecipeCloud } from './RecipeCloud';
 import { RecipePage } from './RecipePage';
+import { clampLines } from '../../widget/clampLines';
 
 // The tips page and its store code load only when a user opens it.
 const BuyMeBeer = lazy(() => import('./BuyMeBeer').then((m) => ({ default: m.BuyMeBeer })));
@@ -343,8 +344,8 @@ function RecipeRow({ recipe, state, table }: { recipe: Recipe; state: _AccountPa
           primary={name}
           secondary={subtitle ?? table.translate('recipe_unreadable')}
           slotProps={{
-            primary: { sx: { color: own ? 'indigo' : 'primary.main', overflowWrap: 'anywhere' }, dir: 'auto' },
-            secondary: { sx: { fontSize: 12 } },
+            primary: { sx: { color: own ? 'indigo' : 'primary.main', ...clampLines(2) }, dir: 'auto' },
+            secondary: { sx: { fontSize: 12, ...clampLines(2) } },
           }}
         />
       </ListItemButton>

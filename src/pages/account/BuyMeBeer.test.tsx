@@ -88,7 +88,7 @@ async function open() {
 const rows = (testId: string) =>
   screen.queryAllByTestId(testId).map((row) => [row.querySelector('.MuiListItemText-primary')?.textContent, row.querySelector('.MuiListItemText-secondary')?.textContent]);
 const barrier = () => screen.queryByTestId('purchase-barrier');
-const stored = (): Promise<DocumentData[]> => p.cloud.documents().getCollectionDescending(['beerPurchases'], 'purchaseDate');
+const stored = async (): Promise<DocumentData[]> => (await p.cloud.documents().getCollectionDescending(['beerPurchases'], 'purchaseDate')).map((d) => d.data);
 const push = (...updates: PurchaseDetails[]) => act(() => fake.purchaseStream.add(updates));
 
 describe('the tips page', () => {
@@ -146,6 +146,20 @@ describe('the tips page', () => {
     expect(screen.getByTestId('tips-card').querySelector('b')).toBeNull();
     const icons = screen.getAllByTestId('tip-row').map((row) => row.querySelector('svg')?.getAttribute('data-testid'));
     expect(icons).toEqual(['LocalDrinkIcon', 'beer-glyph', 'beer-glyph']);
+  });
+
+  it('lists the other tips when one document is null and one is not a tip, with a warning naming each', async () => {
+    await signIn();
+    await storeTip('a', '2026-01-01', { productId: 'craft_beer', username: 'Eva', isAnonymous: false });
+    await storeTip('b', '2026-03-01', { productId: 'industrial_beer', username: 'Bob', isAnonymous: false });
+    await p.cloud.documents().setDocument(['beerPurchases', 'wrong-kind'], { purchaseDate: Timestamp.fromDate(new Date('2026-02-01')), username: 'Secret Sam', isAnonymous: 'no' }, { merge: true });
+    await p.store.set('doc:beerPurchases/empty', null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+    await waitFor(() => expect(rows('tip-row')).toEqual([['Bob', 'An industrial beer'], ['Eva', 'A craft beer']]));
+    const lines = warn.mock.calls.map((args) => args.join(' '));
+    expect(lines).toEqual([expect.stringMatching(/"empty" of "beerPurchases"/), expect.stringMatching(/"wrong-kind" of "beerPurchases"/)]);
+    expect(lines.join('\n')).not.toContain('Secret Sam');
   });
 
   it('pending then purchased records one tip of the signed-in user, re-reads the list, lifts the barrier and completes', async () => {

@@ -5,6 +5,7 @@ import { isTipProductId } from '../../platform/purchases';
 import type { AccountLocalizations } from '../../providers/AccountLocalizations';
 import { BeerIcon } from '../../widget/BeerIcon';
 import type { _BuyMeBeerState } from './BuyMeBeer';
+import { clampLines } from '../../widget/clampLines';
 
 // The tips page's two cards: the products to buy and the tips bought.
 
@@ -54,7 +55,7 @@ export function _buildProductList(state: _BuyMeBeerState, t: AccountLocalization
         )}
         {state._products.map((product) => (
           <ListItem key={product.id} data-testid="product-row">
-            <ListItemText primary={product.title} secondary={product.description} slotProps={{ primary: { color: 'primary' } }} />
+            <ListItemText primary={product.title} secondary={product.description} slotProps={{ primary: { color: 'primary', sx: clampLines(2) }, secondary: { sx: clampLines(3) } }} />
             <Button
               variant="contained"
               disableElevation
@@ -98,7 +99,7 @@ export function _buildPurchaseList(state: _BuyMeBeerState, t: AccountLocalizatio
             <ListItemText
               primary={purchase.isAnonymous === true || !purchase.username ? t.translate('anonymous') : purchase.username}
               secondary={productName(t, purchase.productId)}
-              slotProps={{ primary: { color: 'primary' } }}
+              slotProps={{ primary: { color: 'primary', sx: clampLines(2) } }}
             />
           </ListItem>
         ))}

@@ -8,6 +8,7 @@ import Stop from '@mui/icons-material/Stop';
 import type { RecipeStep } from '../../models/RecipeStep';
 import type { AccountLocalizations } from '../../providers/AccountLocalizations';
 import type { CountdownRow } from '../../utils/countdown';
+import { clampLines } from '../../widget/clampLines';
 
 const badgeColors = { current: green[500], done: grey[500] } as const;
 
@@ -70,7 +71,8 @@ export function StepList({ t, steps, rows, onEdit, onDelete }: StepListProps) {
         );
         const text = (
           <ListItemText
-            primary={<bdi style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{title}</bdi>}
+            primary={<bdi style={{ whiteSpace: 'pre-wrap' }}>{title}</bdi>}
+            slotProps={{ primary: { sx: clampLines(4) } }}
             secondary={<span data-testid="step-time">{row.subtitle}</span>}
           />
         );

@@ -118,6 +118,21 @@ describe('the cloud recipes page', () => {
     expect(await DBProvider.db.getRecipe('bad')).toBeNull();
   });
 
+  it('lists the other copies when one document is null and one is no recipe; a damaged body is still listed', async () => {
+    await signedIn(p);
+    await upload(makeRecipe({ id: 'fine', name: 'Fine', updated: LocalDateTime.of(2026, 1, 1, 8, 0) }));
+    await upload(makeRecipe({ id: 'damaged', name: 'Damaged', contentText: '{"boilTime":60}', updated: LocalDateTime.of(2026, 1, 2, 8, 0) }));
+    await upload({ ...(makeRecipe({ name: 'Secret Stout', updated: LocalDateTime.of(2026, 1, 3, 8, 0) }).toMap() as DocumentData), isEnable: 'yes' }, 'wrong-kind');
+    await p.store.set(`doc:users/${anonymousUser.uid}/recipes/empty`, null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await open();
+    expect(texts('.MuiListItemText-primary')).toEqual(['Damaged', 'Fine']);
+    expect(texts('.MuiListItemText-secondary')[0]).toBe('This copy is damaged and cannot be restored.');
+    const lines = warn.mock.calls.map((args) => args.join(' '));
+    expect(lines).toEqual([expect.stringMatching(/"empty" of "recipes"/), expect.stringMatching(/"wrong-kind" of "recipes"/)]);
+    expect(lines.join('\n')).not.toContain('Secret Stout');
+  });
+
   it('does not list a copy whose id could name a file path, nor store it', async () => {
     await signedIn(p);
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -18,6 +18,7 @@ import { fillIn } from '../../utils/text';
 import { InfoBox } from '../../widget/InfoBox';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { Spinner } from '../../widget/Spinner';
+import { clampLines } from '../../widget/clampLines';
 
 export interface RecipeCloudProps {
   screenName: string;
@@ -195,7 +196,7 @@ export function RecipeCloud(props: RecipeCloudProps) {
                 <ListItemText
                   primary={name}
                   secondary={subtitle}
-                  slotProps={{ primary: { color: 'primary', dir: 'auto', sx: { overflowWrap: 'anywhere' } }, secondary: { color: readable ? undefined : 'error' } }}
+                  slotProps={{ primary: { color: 'primary', dir: 'auto', sx: clampLines(2) }, secondary: { color: readable ? undefined : 'error', sx: clampLines(2) } }}
                 />
               </ListItem>
               <Divider />

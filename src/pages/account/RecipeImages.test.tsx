@@ -129,7 +129,7 @@ describe('the images tab', () => {
   it('offers a retry when the folder cannot be read', async () => {
     await photos('IMG_1.png');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const list = vi.spyOn(p.files, 'list').mockRejectedValueOnce(new Error('busy'));
+    const list = vi.spyOn(p.files, 'listEntries').mockRejectedValueOnce(new Error('busy'));
     await openTab();
     expect(await screen.findByText('The photos could not be read.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -211,14 +211,51 @@ describe('the camera page', () => {
     }
   });
 
-  it('takes back the praise when a picture could not be stored', async () => {
+  /** Holds the next whole write until the returned function is called. */
+  function holdNextWrite(): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const write = p.files.writeAsBytesWhole.bind(p.files);
+    vi.spyOn(p.files, 'writeAsBytesWhole').mockImplementationOnce(async (path, bytes) => {
+      await gate;
+      return write(path, bytes);
+    });
+    return release;
+  }
+
+  it.each([
+    ['is stored', () => {}, 'Nice picture!', ['IMG_20240131_184502.png']],
+    ['fails in the camera', () => (p.camera.takeError = new Error('no space left')), 'The picture could not be saved.', []],
+    ['is cut short half-way', () => p.files.interruptNextWrite(12), 'The picture could not be saved.', []],
+  ])('praises a picture only once it is stored: one that %s', async (_, arrange, said, stored) => {
     await openCamera();
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 0, 31, 18, 45, 2));
+    try {
+      arrange();
+      const release = holdNextWrite();
+      fireEvent.click(shutter());
+      await settled();
+      expect(screen.queryByText('Nice picture!')).toBeNull();
+      release();
+      expect(await screen.findByText(said)).toBeTruthy();
+      if (said !== 'Nice picture!') expect(screen.queryByText('Nice picture!')).toBeNull();
+      expect((await p.files.list(folder)).map((path) => path.slice(folder.length + 1))).toEqual(stored);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a failure replace the last picture\'s praise at once', async () => {
+    await openCamera();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.click(shutter());
+    expect(await screen.findByText('Nice picture!')).toBeTruthy();
     p.camera.takeError = new Error('no space left');
     fireEvent.click(shutter());
     expect(await screen.findByText('The picture could not be saved.')).toBeTruthy();
     expect(screen.queryByText('Nice picture!')).toBeNull();
-    expect(await p.files.list(folder)).toEqual([]);
   });
 
   it('shows why when the camera does not open, with the shutter disabled, and releases it on leaving', async () => {

@@ -21,6 +21,7 @@ import { HopDialog } from '../../widget/HopDialog';
 import { YeastDialog } from '../../widget/YeastDialog';
 import { MissingIngredients } from './MissingIngredients';
 import { changedAt, decodeContent, report, saveContent, sayChangeLost } from './recipeTab';
+import { clampLines } from '../../widget/clampLines';
 
 export interface RecipeIngredientsProps {
   screenName: string;
@@ -162,9 +163,9 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
                 <ListItemButton onClick={() => state._editIngredient(line)}>
                   <ListItemText
                     primary={<bdi>{line.title ?? ''}</bdi>}
-                    slotProps={{ primary: { sx: { color: kindColor(line.type) } } }}
+                    slotProps={{ primary: { sx: { color: kindColor(line.type), ...clampLines(2) } } }}
                     secondary={
-                      <Typography component="span" sx={{ fontSize: 12, color: 'grey.600' }} data-testid="ingredient-subtitle">
+                      <Typography component="span" sx={{ fontSize: 12, color: 'grey.600', ...clampLines(3) }} data-testid="ingredient-subtitle">
                         <span style={{ color: '#000' }}>{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
                         {' - '}
                         <bdi>{line.description ?? ''}</bdi>

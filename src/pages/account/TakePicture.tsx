@@ -50,15 +50,18 @@ export class TakePictureState extends State<TakePictureProps> {
     this._cameraController?.dispose();
     this._cameraController = null;
     // The praise belongs to this page: it does not follow the brewer back to the photos.
+    this._hidePraise(AccountLocalizations.of(this.context));
+  }
+
+  private _hidePraise(table: AccountLocalizations): void {
     const messenger = this.context.messenger;
-    if (messenger.current?.message === AccountLocalizations.of(this.context).translate('nice_picture')) messenger.hideCurrentSnackBar();
+    if (messenger.current?.message === table.translate('nice_picture')) messenger.hideCurrentSnackBar();
   }
 
   showSnackBar(table: AccountLocalizations): void {
-    const messenger = this.context.messenger;
     // One praise at a time: a burst of pictures does not leave a queue of them for later pages.
-    if (messenger.current?.message === table.translate('nice_picture')) messenger.hideCurrentSnackBar();
-    messenger.showSnackBar({
+    this._hidePraise(table);
+    this.context.messenger.showSnackBar({
       message: table.translate('nice_picture'),
       floating: true,
       leading: <ThumbUp sx={{ color: this.context.theme.palette.primary.main }} />,
@@ -75,23 +78,31 @@ export class TakePictureState extends State<TakePictureProps> {
     const controller = this._cameraController;
     if (!this.mounted || !controller) return;
     const table = AccountLocalizations.of(this.context);
-    let announced = false;
     try {
       await this._initialization;
-      this.showSnackBar(table);
-      announced = true;
+    } catch (error) {
+      console.error('Unable to take the picture: ', error);
+      return;
+    }
+    try {
       const now = (this.widget.clock ?? (() => new Date()))();
       const path = await newPicturePath(platform().files, this.widget.recipeId, now);
       await controller.takePicture(path);
-      await this.widget.onPictureTaken();
     } catch (error) {
       console.error('Unable to take the picture: ', error);
-      // The snack bar already praised it: take that back and say that it was not kept.
-      if (announced && this.mounted) {
-        const messenger = this.context.messenger;
-        if (messenger.current?.message === table.translate('nice_picture')) messenger.hideCurrentSnackBar();
-        messenger.showSnackBar({ message: table.translate('photos.picture_failed') });
+      if (this.mounted) {
+        // The last picture's praise gives way, so that this one's failure shows at once.
+        this._hidePraise(table);
+        this.context.messenger.showSnackBar({ message: table.translate('photos.picture_failed') });
       }
+      return;
+    }
+    // Praised once it is stored, never before: a picture that failed was never announced.
+    if (this.mounted) this.showSnackBar(table);
+    try {
+      await this.widget.onPictureTaken();
+    } catch (error) {
+      console.error('Unable to show the new picture: ', error);
     }
   }
 }

@@ -1,5 +1,5 @@
 import { GalleryItem } from '../../models/GalleryItem';
-import type { FileStore } from '../../platform/files';
+import { isWriteLeftover, type FileStore } from '../../platform/files';
 
 /**
  * Why a recipe id cannot name its photo folder, or null when it can: the folder is one path
@@ -29,8 +29,9 @@ export async function photoFolder(files: FileStore, recipeId: string): Promise<s
 }
 
 /**
- * The folder's entries as gallery items numbered from 1 in listing order; a missing folder is
- * created (and printed) and gives none.
+ * The folder's files as gallery items numbered from 1 in listing order; a missing folder is
+ * created (and printed) and gives none. Sub-folders are not photos and are left alone; what an
+ * interrupted write left (an empty file, a temporary or swap file) is not shown and is removed.
  */
 export async function listPhotos(files: FileStore, recipeId: string): Promise<GalleryItem[]> {
   const folder = await photoFolder(files, recipeId);
@@ -39,8 +40,18 @@ export async function listPhotos(files: FileStore, recipeId: string): Promise<Ga
     console.log('directory created');
     return [];
   }
-  const entries = await files.list(folder);
-  return entries.map((path, i) => new GalleryItem(String(i + 1), path, false));
+  const photos: string[] = [];
+  const leftovers: string[] = [];
+  for (const entry of await files.listEntries(folder)) {
+    if (entry.kind !== 'file') continue;
+    // An empty file holds nothing to lose: no picture is ever stored empty.
+    if (entry.size === 0 || isWriteLeftover(entry.name)) leftovers.push(entry.path);
+    else photos.push(entry.path);
+  }
+  await Promise.all(
+    leftovers.map((path) => files.delete(path).catch((error: unknown) => console.error(`Unable to remove the unfinished photo file ${path}: `, error))),
+  );
+  return photos.map((path, i) => new GalleryItem(String(i + 1), path, false));
 }
 
 /** Whether a path is an entry directly inside the folder. */

@@ -3,7 +3,7 @@ import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { withName } from '../../providers/TranslationTable';
@@ -13,6 +13,7 @@ import { AppBarSearchField } from '../../widget/AppBarSearchField';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { LoadFailedPage } from '../../widget/LoadFailedPage';
 import { Spinner } from '../../widget/Spinner';
+import { visibleRows } from '../../widget/virtualRows';
 import type { CatalogueRecord } from './catalogue';
 import type { CatalogueListState } from './CatalogueListState';
 import { useBuildContext } from '../../toolkit/BuildContext';
@@ -35,17 +36,6 @@ export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   addLabel: string;
   /** Where the list's scroll position is kept in the page storage above, if any. */
   storageKey?: string;
-}
-
-type Rows = ReturnType<typeof useVirtualizer<HTMLDivElement, Element>>;
-
-/**
- * The rows to draw. Where the list cannot be laid out (it has no height), nothing can be measured
- * and every row is drawn instead.
- */
-function visibleRows(rows: Rows): VirtualItem[] {
-  const onScreen = rows.getVirtualItems();
-  return rows.scrollRect?.height === 0 ? rows.measurementsCache : onScreen;
 }
 
 /** The look the three catalogue pages share: loading, the list with its search, the add button. */

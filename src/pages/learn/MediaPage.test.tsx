@@ -38,10 +38,28 @@ async function openMediaPage(type: MediaType = MediaTypes.articleType, languages
   const view = renderPage(<MediaPage screenName="/Learn/Articles" type={type} />, { languages, platform });
   await screen.findByRole('heading', { level: 1 });
   await settled();
-  return { ...view, cloud: p.cloud as unknown as { screens: string[] } };
+  return { ...view, cloud: p.cloud as unknown as { screens: string[] }, clock: p.clock };
+}
+
+/** A finger pulling down from the top of the list (or of the no-media text) by `dy` pixels. */
+function pull(target: HTMLElement, dy = 300) {
+  fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: 100 + dy }] });
+  fireEvent.touchEnd(target);
 }
 
 const rows = () => screen.queryAllByTestId('media-row');
+
+/**
+ * The list holds `expected` in order: only the rows on screen are drawn, so it says how many it
+ * holds, and each drawn row where it stands.
+ */
+function expectItems(expected: Media[]) {
+  expect(Number(screen.getByTestId('media-list').dataset.count)).toBe(expected.length);
+  const drawn = rows().map((r) => [Number(r.getAttribute('aria-posinset')) - 1, r.dataset.id]);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn).toEqual(drawn.map(([i]) => [i, expected[i as number].id]));
+}
 
 /** Puts the list at its very end (jsdom lays nothing out, so the sizes are given). */
 function scrollToEnd(list: HTMLElement, { end = true } = {}) {
@@ -59,7 +77,7 @@ describe('the media page', () => {
     expect(service.pages()).toEqual([0]);
     expect(service.spy).toHaveBeenCalledWith(0, 'article');
     await service.answer(page(medias(20)));
-    expect(rows()).toHaveLength(20);
+    expectItems(medias(20));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Artículos');
     expect(cloud.screens).toEqual(['/Learn/Articles']);
 
@@ -71,30 +89,85 @@ describe('the media page', () => {
     scrollToEnd(list);
     expect(service.pages()).toEqual([0, 1]);
     await service.answer(page(medias(5, 20)));
-    expect(rows().map((r) => r.dataset.id)).toEqual(medias(25).map((m) => m.id));
+    expectItems(medias(25));
 
     scrollToEnd(list);
     expect(service.pages()).toEqual([0, 1]);
   });
 
-  it('asks nothing more after a first page of 19 items', async () => {
+  it('draws only a screenful of rows, however many an answer brings', async () => {
+    const service = scriptedService();
+    await openMediaPage();
+    await service.answer(page(medias(20_000)));
+    expectItems(medias(20_000));
+    expect(rows().length).toBeLessThan(30);
+  });
+
+  it('asks nothing more after a first page of 19 items, neither on a scroll nor on a pull', async () => {
     const service = scriptedService();
     await openMediaPage();
     await service.answer(page(medias(19)));
-    scrollToEnd(screen.getByTestId('media-list'));
+    const list = screen.getByTestId('media-list');
+    scrollToEnd(list);
+    list.scrollTop = 0;
+    pull(list);
     expect(service.pages()).toEqual([0]);
   });
 
-  it('keeps the items when a later page fails, and then stops', async () => {
+  it('keeps the items when a later page fails; scrolls then stop, and a pull asks for that page again', async () => {
     const service = scriptedService();
     await openMediaPage();
     await service.answer(page(medias(20)));
-    scrollToEnd(screen.getByTestId('media-list'));
+    const list = screen.getByTestId('media-list');
+    scrollToEnd(list);
     await service.answer(failed());
-    expect(rows()).toHaveLength(20);
+    expectItems(medias(20));
     expect(screen.queryByTestId('no-media')).toBeNull();
-    scrollToEnd(screen.getByTestId('media-list'));
+    scrollToEnd(list);
     expect(service.pages()).toEqual([0, 1]);
+
+    list.scrollTop = 0;
+    pull(list);
+    expect(service.pages()).toEqual([0, 1, 1]);
+    await service.answer(page(medias(20, 20)));
+    expectItems(medias(40));
+    scrollToEnd(list);
+    expect(service.pages()).toEqual([0, 1, 1, 2]);
+  });
+
+  it('gives up on a publisher that never answers after 30 s: the request aborted, the no-media text; a pull asks again', async () => {
+    const requests: RequestInit[] = [];
+    const answers: ((response: Response) => void)[] = [];
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      requests.push(init);
+      return new Promise<Response>((resolve, reject) => {
+        answers.push(resolve);
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asked = () => requests.map((r) => new TextDecoder().decode(r.body as Uint8Array));
+    try {
+      const { clock } = await openMediaPage();
+      expect(asked()).toEqual(['{"page":0,"type":"article"}']);
+      await act(async () => clock.advance(API.timeLimitMs - 1));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(requests[0].signal?.aborted).toBe(false);
+
+      await act(async () => clock.advance(1));
+      expect(requests[0].signal?.aborted).toBe(true);
+      expect((await screen.findByTestId('no-media')).textContent).toBe('Aún no hay nada publicado aquí. Vuelve más tarde.');
+      expect(error).toHaveBeenCalledWith('Failed to get media by type. Exception: TimeoutError: no complete answer within 30 s');
+
+      pull(screen.getByTestId('no-media'));
+      expect(asked()).toEqual(['{"page":0,"type":"article"}', '{"page":0,"type":"article"}']);
+      const body = JSON.stringify({ data: [{ id: 'a1', type: 'article', title: 'Lúpulo', subtitle: 'Sub', path: 'lupulo' }] });
+      await act(async () => answers[1](new Response(body, { status: 200, headers: { 'content-type': 'application/json;charset=UTF-8' } })));
+      await settled();
+      expect(rows().map((r) => r.dataset.id)).toEqual(['a1']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([
@@ -113,20 +186,14 @@ describe('the media page', () => {
     await service.answer(page(medias(20)));
     const list = screen.getByTestId('media-list');
     list.scrollTop = 0;
-    const pull = (dy: number) => {
-      fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-      fireEvent.touchMove(list, { touches: [{ clientY: 100 + dy }] });
-      fireEvent.touchEnd(list);
-    };
-    pull(40);
+    pull(list, 40);
     expect(service.pages()).toEqual([0]);
-    pull(300);
+    pull(list, 300);
     expect(service.pages()).toEqual([0, 1]);
     expect(within(screen.getByTestId('pull-indicator')).getByRole('progressbar', { name: 'Cargando más' })).toBeTruthy();
     await service.answer(page(medias(20, 20)));
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
-    expect(rows()).toHaveLength(40);
-    expect(rows()[20].dataset.id).toBe('id20');
+    expectItems(medias(40));
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Box, List, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { useCallback, useRef, type ComponentType, type RefObject } from 'react';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import type { Media, MediaType } from '../../models/Media';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { API } from '../../resources/API';
@@ -9,7 +10,8 @@ import { State, useWidgetState } from '../../toolkit/State';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { PullToRefresh } from '../../widget/PullToRefresh';
 import { Spinner } from '../../widget/Spinner';
-import { ArticleRow, EventRow } from './MediaRows';
+import { visibleRows } from '../../widget/virtualRows';
+import { ArticleRow, EventRow, type RowProps } from './MediaRows';
 import { linkPrefixOf, mediaLink } from './mediaLinks';
 import { WebViewProgress } from './WebViewProgress';
 
@@ -28,6 +30,8 @@ export class _MediaPageState extends State<MediaPageProps> {
   _page = 0;
   _items: Media[] | null = null;
   _hasMore = true;
+  /** The last answer was a failure: its page is still to come, and only a pull asks for it again. */
+  _failed = false;
   _linkPrefix = '';
   /** The request under way: one at a time, so no page is asked for twice. */
   private _request: Promise<void> | null = null;
@@ -46,16 +50,33 @@ export class _MediaPageState extends State<MediaPageProps> {
 
   /** Asks for the next page when one may exist; while one is being asked for, waits for that one. */
   _getMedia(): Promise<void> {
-    if (!this._hasMore) return Promise.resolve();
     if (this._request) return this._request;
+    if (!this._hasMore) return Promise.resolve();
+    return this._ask();
+  }
+
+  /**
+   * The pull: the next page, or, after a failure (a publisher that timed out may answer now), the
+   * same page again. Scrolls do not retry: a failed answer ends their paging.
+   */
+  _refresh(): Promise<void> {
+    if (this._request) return this._request;
+    if (!this._hasMore && !this._failed) return Promise.resolve();
+    return this._ask();
+  }
+
+  private _ask(): Promise<void> {
     const request = (async () => {
       const answer = await API.getMediaByType(this._page, this.type.code);
+      const failed = API.isDefaultError(answer);
       const items = this._items;
       const page = this._page;
       this.setState(() => {
         this._items = items === null ? answer.medias : [...items, ...answer.medias];
-        this._page = page + 1;
+        // A failed page is not skipped: a retry asks for it again.
+        this._page = failed ? page : page + 1;
         this._hasMore = answer.medias.length >= MEDIA_PAGE_SIZE;
+        this._failed = failed;
       });
     })().finally(() => {
       this._request = null;
@@ -80,6 +101,54 @@ export class _MediaPageState extends State<MediaPageProps> {
   }
 }
 
+// A first guess at a row's height, until one has been measured; then the last measured height.
+const ROW_ESTIMATE = 120;
+
+interface MediaRowsProps {
+  items: readonly Media[];
+  Row: ComponentType<RowProps>;
+  scroller: RefObject<HTMLDivElement | null>;
+  onTap: (item: Media) => void;
+  untitledLabel: string;
+}
+
+/** Only the rows on screen are drawn: an answer of any length shows its first rows at once. */
+function MediaRows({ items, Row, scroller, onTap, untitledLabel }: MediaRowsProps) {
+  const typical = useRef(ROW_ESTIMATE);
+  const getScrollElement = useCallback(() => scroller.current, [scroller]);
+  const estimateSize = useCallback(() => typical.current, []);
+  const measure = useCallback(
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => (typical.current = measureElement(element, entry, instance) || typical.current),
+    [],
+  );
+  // The list only grows at its end, so a row's place keys it even when ids repeat or are absent.
+  const getItemKey = useCallback((i: number) => `${i}:${items[i]?.id ?? ''}`, [items]);
+  // (Nothing here is memoised by a compiler, which is what the rule guards.)
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: items.length,
+    getScrollElement,
+    estimateSize,
+    measureElement: measure,
+    overscan: 2,
+    getItemKey,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+  return (
+    <List disablePadding sx={{ position: 'relative' }} style={{ height: rows.getTotalSize() }}>
+      {visibleRows(rows).map((row) => (
+        <Row
+          key={row.key}
+          item={items[row.index]}
+          onTap={onTap}
+          untitledLabel={untitledLabel}
+          place={{ index: row.index, setSize: items.length, start: row.start, measure: rows.measureElement }}
+        />
+      ))}
+    </List>
+  );
+}
+
 /** The publisher's articles, news or events, page after page. */
 export function MediaPage(props: MediaPageProps) {
   const [state, context] = useWidgetState(() => new _MediaPageState(), props);
@@ -94,28 +163,27 @@ export function MediaPage(props: MediaPageProps) {
   if (items === null) {
     body = <Spinner />;
   } else if (items.length === 0) {
+    // Pulled down, it asks again: a publisher that failed may answer now.
     body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography sx={{ textAlign: 'center' }} data-testid="no-media">
-          {t.translate('no_media')}
-        </Typography>
-      </Box>
+      <PullToRefresh onRefresh={() => state._refresh()} scroller={scrollController} label={t.translate('media.refreshing')}>
+        <Box ref={scrollController} sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <Typography sx={{ textAlign: 'center' }} data-testid="no-media">
+            {t.translate('no_media')}
+          </Typography>
+        </Box>
+      </PullToRefresh>
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state._getMedia()} scroller={scrollController} label={t.translate('media.refreshing')}>
+      <PullToRefresh onRefresh={() => state._refresh()} scroller={scrollController} label={t.translate('media.refreshing')}>
         <Box
           ref={scrollController}
           onScroll={(e) => state._onScroll(e.currentTarget)}
           sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
           data-testid="media-list"
+          data-count={items.length}
         >
-          <List disablePadding>
-            {items.map((item, i) => (
-              // The list only grows at its end, so a row's place keys it even when ids repeat or are absent.
-              <Row key={`${i}:${item.id ?? ''}`} item={item} onTap={(tapped) => state._open(tapped)} untitledLabel={t.translate('media.untitled')} />
-            ))}
-          </List>
+          <MediaRows items={items} Row={Row} scroller={scrollController} onTap={(tapped) => state._open(tapped)} untitledLabel={t.translate('media.untitled')} />
         </Box>
       </PullToRefresh>
     );
