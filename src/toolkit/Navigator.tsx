@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 /** A page fills the screen; a dialog sits over one; a popup is a drop-down's menu, drawn by the drop-down itself. */
 export type RouteKind = 'page' | 'dialog' | 'popup';
@@ -106,8 +106,8 @@ export class NavigatorState {
   }
 
   /**
-   * While `canPop` answers false, the system back and `maybePop` leave the route where it is.
-   * Answers the function that lifts the guard.
+   * While `canPop` answers false, the system back leaves the route where it is. Answers the
+   * function that lifts the guard.
    */
   guardRoute(id: number, canPop: () => boolean): () => void {
     this._guards.set(id, canPop);
@@ -119,13 +119,6 @@ export class NavigatorState {
   private _mayPopTop(): boolean {
     const top = this._routes.at(-1);
     return !top || (this._guards.get(top.id)?.() ?? true);
-  }
-
-  /** Pops the top route unless it is guarded now (the back arrow of a page). */
-  maybePop(result?: unknown): boolean {
-    if (!this._mayPopTop()) return false;
-    this.pop(result);
-    return true;
   }
 
   /** The browser went back one entry. */
@@ -242,26 +235,23 @@ export function useRoute(): RouteInfo {
 
 /**
  * While `open`, a drop-down's menu is a route of its own above the view: the system back closes
- * it (calling `close`) before anything under it. A menu closed otherwise takes its route away.
+ * it (calling `close`, which should stay the same function) before anything under it. A menu
+ * closed otherwise takes its route away.
  */
 export function usePopupRoute(open: boolean, close: () => void): void {
   const navigator = useNavigator();
-  const latestClose = useRef(close);
-  useLayoutEffect(() => {
-    latestClose.current = close;
-  });
   useEffect(() => {
     if (!open) return;
     let shown = true;
     void navigator.push(null, { kind: 'popup' }).then(() => {
-      if (shown) latestClose.current();
+      if (shown) close();
     });
     const id = navigator.routes.at(-1)!.id;
     return () => {
       shown = false;
       navigator.popRoute(id);
     };
-  }, [open, navigator]);
+  }, [open, navigator, close]);
 }
 
 export interface NavigatorProps {

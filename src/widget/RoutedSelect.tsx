@@ -1,5 +1,5 @@
 import { Select, type SelectProps } from '@mui/material';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { usePopupRoute } from '../toolkit/Navigator';
 
 /**
@@ -8,7 +8,8 @@ import { usePopupRoute } from '../toolkit/Navigator';
  */
 export function RoutedSelect<V>(props: SelectProps<V>) {
   const [open, setOpen] = useState(false);
-  usePopupRoute(open, () => setOpen(false));
+  const close = useCallback(() => setOpen(false), []);
+  usePopupRoute(open, close);
   return (
     <Select<V>
       {...props}
@@ -18,7 +19,7 @@ export function RoutedSelect<V>(props: SelectProps<V>) {
         props.onOpen?.(event);
       }}
       onClose={(event) => {
-        setOpen(false);
+        close();
         props.onClose?.(event);
       }}
     />

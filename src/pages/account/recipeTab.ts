@@ -41,7 +41,6 @@ export function report(onChange: () => Promise<void> | void): void {
     .catch((error: unknown) => console.error('Unable to refresh the recipe: ', error));
 }
 
-
 /**
  * The list with `item` replaced, or taken out when `by` is undefined; found by its place, since
  * items from elsewhere may share an id. Null when the item is no longer there.
