@@ -38,9 +38,7 @@ export default defineConfig({
         // The publisher's item pages open in a frame and must reach the server, not the app's page.
         navigateFallbackDenylist: [/^\/amp\//, /^\/media\//],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        runtimeCaching: [
-          { urlPattern: ({ url }) => url.pathname.endsWith('/config.json'), handler: 'NetworkFirst' },
-        ],
+        runtimeCaching: [{ urlPattern: ({ url }) => url.pathname.endsWith('/config.json'), handler: 'NetworkFirst' }],
       },
     }),
     compressedCopies(),

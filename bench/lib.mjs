@@ -4,7 +4,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-export const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+export const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 /** The phone the page timings run on, in the given language. */
 export function phone(locale = 'en-US') {
@@ -31,7 +38,12 @@ export function figures(label, times, budget, { p95Budget = false } = {}) {
  */
 export async function withBrowser(ctx, options, use) {
   const profile = mkdtempSync(join(tmpdir(), 'zymarium-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, { executablePath: ctx.chromium(), headless: true, args: BROWSER_ARGS, ...options });
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: ctx.chromium(),
+    headless: true,
+    args: BROWSER_ARGS,
+    ...options,
+  });
   try {
     return await use(context);
   } finally {
@@ -88,7 +100,10 @@ export function pageHelpers(timeoutMs) {
     let observer;
     let timer;
     const changed = new Promise((resolve, reject) => {
-      timer = setTimeout(() => reject(new Error(`the list did not change for "${text}" within ${timeoutMs} ms`)), timeoutMs);
+      timer = setTimeout(
+        () => reject(new Error(`the list did not change for "${text}" within ${timeoutMs} ms`)),
+        timeoutMs,
+      );
       observer = new MutationObserver(resolve);
       observer.observe(list, watch);
     });
@@ -133,7 +148,11 @@ export const pageHelpersSource = pageHelpers.toString();
  * frame included.
  */
 export function keystrokeFigures(label, ways, budget) {
-  const at = (samples, key, p) => percentile(samples.map((s) => s[key]).sort((a, b) => a - b), p);
+  const at = (samples, key, p) =>
+    percentile(
+      samples.map((s) => s[key]).sort((a, b) => a - b),
+      p,
+    );
   return ways.flatMap(({ name, samples }) => [
     { label: `${label} ${name}, work median`, value: at(samples, 'work', 50), unit: 'ms', budget },
     { label: `${label} ${name}, work p95`, value: at(samples, 'work', 95), unit: 'ms', budget },

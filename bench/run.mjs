@@ -36,7 +36,8 @@ function format(value, unit) {
   if (value == null || Number.isNaN(value)) return 'n/a';
   if (unit === 'kB') return `${(value / 1000).toFixed(1)} kB`;
   // Store timings are fractions of a millisecond; page-load ones are hundreds.
-  if (unit === 'ms') return `${Math.abs(value) < 10 && !Number.isInteger(value) ? value.toFixed(2) : Math.round(value)} ms`;
+  if (unit === 'ms')
+    return `${Math.abs(value) < 10 && !Number.isInteger(value) ? value.toFixed(2) : Math.round(value)} ms`;
   return `${Number.isInteger(value) ? value : value.toFixed(3)}${unit ? ` ${unit}` : ''}`;
 }
 
@@ -51,7 +52,9 @@ function printFigure({ label, value, unit, budget }) {
 }
 
 async function loadSections() {
-  const files = readdirSync(SECTIONS_DIR).filter((f) => f.endsWith('.mjs')).sort();
+  const files = readdirSync(SECTIONS_DIR)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort();
   const sections = [];
   for (const file of files) {
     const mod = await import(pathToFileURL(join(SECTIONS_DIR, file)).href);

@@ -5,12 +5,23 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './lib/app-server.mjs';
-import { HASHED_PREFIX, CACHE_HASHED, CACHE_UNHASHED, PAGE_PATHS, inlineScriptHashes, originOf, securityHeaders } from './lib/headers.mjs';
+import {
+  HASHED_PREFIX,
+  CACHE_HASHED,
+  CACHE_UNHASHED,
+  PAGE_PATHS,
+  inlineScriptHashes,
+  originOf,
+  securityHeaders,
+} from './lib/headers.mjs';
 
 /** The hosting section for a build of this repository's page, with or without a publisher. */
 export function firebaseHosting(publisher = null) {
   const inlineScripts = inlineScriptHashes(readFileSync(join(ROOT, 'index.html'), 'utf8'));
-  const headers = Object.entries(securityHeaders({ firebase: true, publisher, inlineScripts })).map(([key, value]) => ({ key, value }));
+  const headers = Object.entries(securityHeaders({ firebase: true, publisher, inlineScripts })).map(([key, value]) => ({
+    key,
+    value,
+  }));
   return {
     public: 'dist',
     // Hosting compresses by itself.

@@ -19,7 +19,9 @@ const MARK_SHARE = 0.76;
 
 const svg = readFileSync(join(IMAGES, 'logo.svg'), 'utf8');
 // The wordmark font ships with the app's dependencies, so every machine renders the same letters.
-const font = readFileSync(join(ROOT, 'node_modules', '@fontsource', 'spectral', 'files', 'spectral-latin-600-normal.woff2'));
+const font = readFileSync(
+  join(ROOT, 'node_modules', '@fontsource', 'spectral', 'files', 'spectral-latin-600-normal.woff2'),
+);
 
 const html = `<!doctype html><html><head><style>
   @font-face { font-family: Spectral; font-weight: 600; src: url(data:font/woff2;base64,${font.toString('base64')}) format('woff2'); }
@@ -27,13 +29,18 @@ const html = `<!doctype html><html><head><style>
   svg { display: block; }
 </style></head><body>${svg}</body></html>`;
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run'],
+});
 try {
   const page = await browser.newPage({ viewport: { width: 640, height: 640 }, deviceScaleFactor: 1 });
 
   await page.setContent(html);
   await page.evaluate(() => document.fonts.ready);
-  if (!(await page.evaluate(() => document.fonts.check('600 92px Spectral')))) throw new Error('the Spectral font did not load');
+  if (!(await page.evaluate(() => document.fonts.check('600 92px Spectral'))))
+    throw new Error('the Spectral font did not load');
   const logo = await page.locator('svg').screenshot({ omitBackground: true });
   const indexed = indexedPng(logo);
   writeFileSync(join(IMAGES, 'logo.png'), indexed ?? logo);
@@ -63,7 +70,10 @@ try {
     console.log(`wrote icon-${size}.png`);
   }
 
-  const pictures = { 'anonymous_user.jpg': [anonymousUser(), 256, 256], 'background_beer.jpg': [beerBackground(), 1200, 450] };
+  const pictures = {
+    'anonymous_user.jpg': [anonymousUser(), 256, 256],
+    'background_beer.jpg': [beerBackground(), 1200, 450],
+  };
   for (const [name, [picture, width, height]] of Object.entries(pictures)) {
     await page.setViewportSize({ width, height });
     await page.setContent(`<!doctype html><html><body style="margin:0">${picture}</body></html>`);
@@ -90,10 +100,15 @@ function beerBackground() {
   const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   for (let i = 0; i < 90; i++) {
     const r = 2 + next() * 7;
-    bubbles.push(`<circle cx="${(next() * 1200).toFixed(1)}" cy="${(120 + next() * 330).toFixed(1)}" r="${r.toFixed(1)}" fill="none" stroke="#FFF3C4" stroke-opacity="${(0.25 + next() * 0.4).toFixed(2)}" stroke-width="1.5"/>`);
+    bubbles.push(
+      `<circle cx="${(next() * 1200).toFixed(1)}" cy="${(120 + next() * 330).toFixed(1)}" r="${r.toFixed(1)}" fill="none" stroke="#FFF3C4" stroke-opacity="${(0.25 + next() * 0.4).toFixed(2)}" stroke-width="1.5"/>`,
+    );
   }
   const foam = [];
-  for (let x = -30; x <= 1230; x += 60) foam.push(`<circle cx="${x}" cy="${92 + (x % 120 === 0 ? 8 : -4)}" r="${44 + (x % 180 === 0 ? 10 : 0)}" fill="#FFF8E7"/>`);
+  for (let x = -30; x <= 1230; x += 60)
+    foam.push(
+      `<circle cx="${x}" cy="${92 + (x % 120 === 0 ? 8 : -4)}" r="${44 + (x % 180 === 0 ? 10 : 0)}" fill="#FFF8E7"/>`,
+    );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="450" viewBox="0 0 1200 450" style="display:block">
   <defs><linearGradient id="beer" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F6C343"/><stop offset="0.55" stop-color="#D98E1F"/><stop offset="1" stop-color="#8A4B0F"/></linearGradient></defs>
   <rect width="1200" height="450" fill="url(#beer)"/>

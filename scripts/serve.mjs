@@ -14,10 +14,14 @@ if (!existsSync(resolve(dir, 'index.html'))) {
 const port = Number(process.env.PORT ?? 4173);
 const host = process.env.HOST ?? '127.0.0.1';
 // The journeys and the benchmark ask for the local publisher, so the media pages have something to show.
-const before = process.env.LOCAL_PUBLISHER === '1' ? (await import('./local-publisher/publisher.mjs')).localPublisherMiddleware(() => dir) : null;
+const before =
+  process.env.LOCAL_PUBLISHER === '1'
+    ? (await import('./local-publisher/publisher.mjs')).localPublisherMiddleware(() => dir)
+    : null;
 const server = createAppServer(dir, undefined, before);
 server.listen(port, host, () => console.log(`serving ${dir} on http://${host}:${server.address().port}/`));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => {
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
     server.close(() => process.exit(0));
     server.closeAllConnections();
   });

@@ -11,7 +11,11 @@ const env = { ...process.env, CI: process.env.CI ?? 'true' };
 
 function exec(command, args, extraEnv = {}) {
   return new Promise((done) => {
-    const child = spawn(command, args, { cwd: ROOT, env: { ...env, ...extraEnv }, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...env, ...extraEnv },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
     child.on('error', (err) => {
       console.error(`${command}: ${err.message}`);
       done(1);
@@ -45,7 +49,9 @@ const unitCode = await exec(join(ROOT, 'node_modules', '.bin', 'vitest'), [
 ]);
 const unit = counts(unitCode, readJson(unitReport), 'numPassedTests', 'numFailedTests');
 if (unitCode !== 0 && unit.failed > 0 && !readJson(unitReport)?.numFailedTests) {
-  console.log(`\nvitest exited with code ${unitCode} without a failing test (a test file that does not load, or no test files)`);
+  console.log(
+    `\nvitest exited with code ${unitCode} without a failing test (a test file that does not load, or no test files)`,
+  );
 }
 
 // The journeys run after a unit failure too: both results are worth having from one CI run.

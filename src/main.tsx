@@ -46,10 +46,7 @@ async function main(): Promise<void> {
 /** Starts reading the device language's translation files while the settings are read. */
 function warmTranslations(assets: AssetBundle): void {
   const locale = resolveLocale(navigator.languages ?? [navigator.language], supportedLocales);
-  const files = [
-    new AppLocalizations(locale, assets).copyPath,
-    new AccountLocalizations(locale, assets).copyPath,
-  ];
+  const files = [new AppLocalizations(locale, assets).copyPath, new AccountLocalizations(locale, assets).copyPath];
   for (const file of files) assets.loadString(file).catch(() => {});
 }
 

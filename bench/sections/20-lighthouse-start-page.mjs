@@ -36,11 +36,21 @@ const NOT_FOR_THE_FIRST_PAGE = [
 ];
 
 async function lighthouseRun(ctx, url) {
-  const chrome = await launch({ chromePath: ctx.chromium(), chromeFlags: [...FLAGS, ...sandboxFlags()], logLevel: 'silent' });
+  const chrome = await launch({
+    chromePath: ctx.chromium(),
+    chromeFlags: [...FLAGS, ...sandboxFlags()],
+    logLevel: 'silent',
+  });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'html', logLevel: 'error', onlyCategories: ['performance'] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'html',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
     if (!result) throw new Error('lighthouse returned no result');
-    if (result.lhr.runtimeError) throw new Error(`lighthouse: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`);
+    if (result.lhr.runtimeError)
+      throw new Error(`lighthouse: ${result.lhr.runtimeError.code} ${result.lhr.runtimeError.message}`);
     return result;
   } finally {
     await chrome.kill();
@@ -81,11 +91,19 @@ function printOrder({ requests, early, lcp }) {
   console.log(`  request order of the median run (ms from navigation; observed LCP ${Math.round(lcp)} ms):`);
   for (const r of requests) {
     const path = new URL(r.url).pathname;
-    console.log(`    ${String(Math.round(r.networkRequestTime)).padStart(6)} → ${String(Math.round(r.networkEndTime)).padStart(6)}  ${path}`);
+    console.log(
+      `    ${String(Math.round(r.networkRequestTime)).padStart(6)} → ${String(Math.round(r.networkEndTime)).padStart(6)}  ${path}`,
+    );
   }
   for (const { what, asked, before } of early) {
-    if (before.length > 0) console.log(`  ${what}: asked before the first page painted (${before.map((r) => new URL(r.url).pathname).join(', ')})`);
-    else console.log(`  ${what}: ${asked.length === 0 ? 'not asked for while the start page loaded' : 'asked after the first page painted'}`);
+    if (before.length > 0)
+      console.log(
+        `  ${what}: asked before the first page painted (${before.map((r) => new URL(r.url).pathname).join(', ')})`,
+      );
+    else
+      console.log(
+        `  ${what}: ${asked.length === 0 ? 'not asked for while the start page loaded' : 'asked after the first page painted'}`,
+      );
   }
 }
 
@@ -114,10 +132,14 @@ export async function run(ctx) {
   writeFileSync(join(ctx.outDir, 'lighthouse-start-page.html'), middle.report);
   writeFileSync(join(ctx.outDir, 'lighthouse-start-page.json'), JSON.stringify(middle.lhr));
   console.log('  report of the median run: bench/out/lighthouse-start-page.html (and .json)');
-  console.log(`  LCP of each run: app ${app.each.map((f) => Math.round(f.lcp)).join(', ')} ms; reference ${ref.each.map((f) => Math.round(f.lcp)).join(', ')} ms`);
+  console.log(
+    `  LCP of each run: app ${app.each.map((f) => Math.round(f.lcp)).join(', ')} ms; reference ${ref.each.map((f) => Math.round(f.lcp)).join(', ')} ms`,
+  );
   const order = requestOrder(middle);
   printOrder(order);
-  const firstDatabaseRequest = order.database.length ? Math.min(...order.database.map((r) => r.networkRequestTime)) : null;
+  const firstDatabaseRequest = order.database.length
+    ? Math.min(...order.database.map((r) => r.networkRequestTime))
+    : null;
   return [
     { label: 'performance score', value: app.score, unit: '/ 100' },
     { label: 'first contentful paint', value: app.fcp, unit: 'ms' },
@@ -129,7 +151,12 @@ export async function run(ctx) {
     { label: 'reference: LCP', value: ref.lcp, unit: 'ms' },
     { label: 'reference: TBT', value: ref.tbt, unit: 'ms' },
     { label: 'LCP app / reference', value: app.lcp / ref.lcp, unit: '', budget: 1 },
-    { label: 'asked before it painted', value: order.early.reduce((n, e) => n + e.before.length, 0), unit: 'files', budget: 0 },
+    {
+      label: 'asked before it painted',
+      value: order.early.reduce((n, e) => n + e.before.length, 0),
+      unit: 'files',
+      budget: 0,
+    },
     ...(firstDatabaseRequest === null
       ? []
       : [{ label: 'database asked after paint', value: firstDatabaseRequest - order.lcp, unit: 'ms' }]),

@@ -12,9 +12,6 @@ const RECIPE_READS = 50;
 // A page makes these calls one at a time on a tap; 5 ms leaves the frame to the page.
 const SINGLE_OP_BUDGET_MS = 5;
 
-
-
-
 /** Runs in the page: every call is awaited on its own, the way a page makes them. */
 async function measure({ runs, recipes, recipeReads }) {
   const z = window.zymTest;
@@ -53,7 +50,10 @@ async function measure({ runs, recipes, recipeReads }) {
     const content = new z.RecipeContent(id);
     content.name = `Recipe ${(i * 7919) % recipes}`;
     content.notes = 'Mash at 66 °C for 60 minutes, boil 60 minutes, ferment at 19 °C.';
-    check(await db.insertRecipe(new z.Recipe(id, content.name, date, date, 1, 0, 'en', content.encode())), 'insertRecipe');
+    check(
+      await db.insertRecipe(new z.Recipe(id, content.name, date, date, 1, 0, 'en', content.encode())),
+      'insertRecipe',
+    );
   }
   const fillMs = performance.now() - fillStart;
 
@@ -72,7 +72,9 @@ export async function run(ctx) {
   return withBrowser(ctx, {}, async (context) => {
     const page = await openWithHooks(context, url);
     const result = await page.evaluate(measure, { runs: RUNS, recipes: RECIPES, recipeReads: RECIPE_READS });
-    console.log(`  ${RUNS} runs each; ${RECIPES} recipes inserted in ${Math.round(result.fillMs)} ms, then read ${RECIPE_READS} times`);
+    console.log(
+      `  ${RUNS} runs each; ${RECIPES} recipes inserted in ${Math.round(result.fillMs)} ms, then read ${RECIPE_READS} times`,
+    );
     return [
       ...figures('insert one IBU line', result.inserts, SINGLE_OP_BUDGET_MS),
       ...figures('next hop id', result.nextIds, SINGLE_OP_BUDGET_MS),

@@ -28,7 +28,9 @@ const LONG = 'alto';
 const PHONE = phone();
 
 function fermentables(root) {
-  return Object.values(JSON.parse(readFileSync(join(root, 'public', 'cloud', 'ingredients', 'fermentables_en.json'), 'utf8'))).flat();
+  return Object.values(
+    JSON.parse(readFileSync(join(root, 'public', 'cloud', 'ingredients', 'fermentables_en.json'), 'utf8')),
+  ).flat();
 }
 
 /**
@@ -44,7 +46,14 @@ async function typeAll({ texts, timeoutMs, helpersSource }) {
   const counts = [];
   for (const text of texts) {
     // The list draws the rows on screen anew and says how many entries it holds.
-    samples.push(await keystroke(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-count'] }));
+    samples.push(
+      await keystroke(input, list, text, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-count'],
+      }),
+    );
     counts.push(Number(list.dataset.count));
     await pause();
   }
@@ -62,9 +71,19 @@ async function fillStore({ favourites, customs }) {
   for (const f of favourites) await insert(f);
   let id = await db.getNextFermentableId();
   for (let i = 0; i < customs; i++) {
-    await insert({ id: id++, name: `Bench Malt ${String(i).padStart(2, '0')}`, country: 'Nowhere', category: 'Grain', type: 'Base', color: String(2 + i) });
+    await insert({
+      id: id++,
+      name: `Bench Malt ${String(i).padStart(2, '0')}`,
+      country: 'Nowhere',
+      category: 'Grain',
+      type: 'Base',
+      color: String(2 + i),
+    });
   }
-  return { favourites: (await db.getFavoriteFermentables()).length, customs: (await db.getCustomFermentables()).length };
+  return {
+    favourites: (await db.getFavoriteFermentables()).length,
+    customs: (await db.getCustomFermentables()).length,
+  };
 }
 
 /**
@@ -82,7 +101,9 @@ async function openAll({ openings, tiles, favourites, timeoutMs, helpersSource }
   const starred = new Set(favourites);
   const menuRow = () =>
     [...document.querySelectorAll('[data-testid="menu-ingredients_page"] .MuiListItemButton-root')].find(
-      (el) => el.querySelector('.MuiListItemText-primary')?.textContent === 'Fermentables' && el.checkVisibility({ visibilityProperty: true }),
+      (el) =>
+        el.querySelector('.MuiListItemText-primary')?.textContent === 'Fermentables' &&
+        el.checkVisibility({ visibilityProperty: true }),
     );
   const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const times = [];
@@ -98,7 +119,10 @@ async function openAll({ openings, tiles, favourites, timeoutMs, helpersSource }
     marks ??= drawn().map((tile) => {
       const id = Number(tile.closest('[data-key]').dataset.key);
       const custom = id >= 2000;
-      return { id, right: tile.dataset.custom === String(custom) && tile.dataset.favorite === String(custom || starred.has(id)) };
+      return {
+        id,
+        right: tile.dataset.custom === String(custom) && tile.dataset.favorite === String(custom || starred.has(id)),
+      };
     });
     document.querySelector('[aria-label="Back"]').click();
   }
@@ -116,8 +140,14 @@ export async function run(ctx) {
     await page.waitForFunction(() => window.zymTest);
     await page.locator('[data-testid="login-anonymous"]').tap();
     await page.locator('[data-testid="home-tabs"]').getByRole('tab', { name: 'Ingredients', exact: true }).tap();
-    await page.getByRole('alert').filter({ hasText: /Data Downloaded/ }).waitFor();
-    const row = page.locator('[data-testid="menu-ingredients_page"]').getByRole('button').filter({ has: page.getByText('Fermentables', { exact: true }) });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: /Data Downloaded/ })
+      .waitFor();
+    const row = page
+      .locator('[data-testid="menu-ingredients_page"]')
+      .getByRole('button')
+      .filter({ has: page.getByText('Fermentables', { exact: true }) });
 
     await row.tap();
     await page.locator(`[data-testid="catalogue-list"][data-count="${records.length}"]`).waitFor();
@@ -126,16 +156,24 @@ export async function run(ctx) {
     const texts = [SHORT, ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? LONG : SHORT))];
     const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
     const expected = texts.map((text) => holding(text));
-    if (typed.counts.join() !== expected.join()) throw new Error(`tiles after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
+    if (typed.counts.join() !== expected.join())
+      throw new Error(`tiles after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
     await page.getByRole('button', { name: 'Close the search', exact: true }).tap();
     await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
     const stored = await page.evaluate(fillStore, { favourites: records.slice(0, FAVOURITES), customs: CUSTOMS });
-    if (stored.favourites !== FAVOURITES || stored.customs !== CUSTOMS) throw new Error(`the store holds ${JSON.stringify(stored)}`);
+    if (stored.favourites !== FAVOURITES || stored.customs !== CUSTOMS)
+      throw new Error(`the store holds ${JSON.stringify(stored)}`);
     const tiles = records.length + CUSTOMS;
     // One opening first, unmeasured, so the timings are of a page whose code is loaded.
     const favourites = records.slice(0, FAVOURITES).map((f) => f.id);
-    const opened = await page.evaluate(openAll, { openings: OPENINGS + 1, tiles, favourites, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
+    const opened = await page.evaluate(openAll, {
+      openings: OPENINGS + 1,
+      tiles,
+      favourites,
+      timeoutMs: TIMEOUT_MS,
+      helpersSource: pageHelpersSource,
+    });
     const wrong = opened.marks.filter((m) => !m.right);
     if (wrong.length > 0) throw new Error(`tiles marked wrongly: ${wrong.map((m) => m.id).join(', ')}`);
 
@@ -151,10 +189,14 @@ export async function run(ctx) {
     console.log(`  keystrokes' work (ms): ${keystrokes.map((s) => s.work.toFixed(1)).join(' ')}`);
     console.log(`  longest wait for a frame: ${Math.max(...keystrokes.map((s) => s.wait)).toFixed(1)} ms`);
     return [
-      ...keystrokeFigures('keystroke', [
-        { name: `to "${SHORT}" (${holding(SHORT)} tiles)`, samples: to(SHORT) },
-        { name: `to "${LONG}" (${holding(LONG)})`, samples: to(LONG) },
-      ], KEYSTROKE_BUDGET_MS),
+      ...keystrokeFigures(
+        'keystroke',
+        [
+          { name: `to "${SHORT}" (${holding(SHORT)} tiles)`, samples: to(SHORT) },
+          { name: `to "${LONG}" (${holding(LONG)})`, samples: to(LONG) },
+        ],
+        KEYSTROKE_BUDGET_MS,
+      ),
       ...figures('open fermentables page', opened.times.slice(1), OPEN_BUDGET_MS),
     ];
   });

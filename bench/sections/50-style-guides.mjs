@@ -10,8 +10,6 @@ const RUNS = 100;
 // What a style page's build can spend on its query and still draw in its frame.
 const QUERY_BUDGET_MS = 4;
 
-
-
 /** Runs in the page. */
 async function measure({ runs }) {
   const bjcp = await window.zymTest.guide('bjcp', 'en');

@@ -33,7 +33,12 @@ async function openStyles({ openings, timeoutMs, helpersSource }) {
     await new Promise((r) => setTimeout(r, 100));
     const start = performance.now();
     rows()[i % count].click();
-    await when(() => routes().length === depth + 1 && routes()[depth].querySelector('[data-testid="style-page"] [data-testid="section-heading"]'), 'the style page');
+    await when(
+      () =>
+        routes().length === depth + 1 &&
+        routes()[depth].querySelector('[data-testid="style-page"] [data-testid="section-heading"]'),
+      'the style page',
+    );
     await afterPaint();
     times.push(performance.now() - start);
     history.back();
@@ -50,7 +55,14 @@ async function typeAll({ texts, timeoutMs, helpersSource }) {
   const samples = [];
   const counts = [];
   for (const text of texts) {
-    samples.push(await keystroke(input, list, text, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] }));
+    samples.push(
+      await keystroke(input, list, text, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['hidden'],
+      }),
+    );
     counts.push(list.querySelectorAll(':not([hidden]) > [data-testid="style-row"]').length);
     await pause();
   }
@@ -79,19 +91,26 @@ export async function run(ctx) {
     const texts = [SHORT, ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? LONG : SHORT))];
     const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS, helpersSource });
     const expected = texts.map((t) => (t === SHORT ? 21 : 5));
-    if (typed.counts.join() !== expected.join()) throw new Error(`results after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
+    if (typed.counts.join() !== expected.join())
+      throw new Error(`results after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
     if (typed.rows !== 118) throw new Error(`the search covers ${typed.rows} styles, not 118`);
 
-    console.log(`  ${OPENINGS} openings of the ${opened.styles} styles of category 21; ${KEYSTROKES} keystrokes between "${SHORT}" (21 results) and "${LONG}" (5) over 118 styles`);
+    console.log(
+      `  ${OPENINGS} openings of the ${opened.styles} styles of category 21; ${KEYSTROKES} keystrokes between "${SHORT}" (21 results) and "${LONG}" (5) over 118 styles`,
+    );
     const keystrokes = typed.samples.slice(1);
     const to = (text) => keystrokes.filter((_, i) => texts[i + 1] === text);
     printKeystrokeSamples(keystrokes, 4);
     return [
       ...figures('open a BJCP style page', opened.times.slice(1), PAGE_BUDGET_MS),
-      ...keystrokeFigures('style search', [
-        { name: `to "${SHORT}" (21)`, samples: to(SHORT) },
-        { name: `to "${LONG}" (5)`, samples: to(LONG) },
-      ], KEYSTROKE_BUDGET_MS),
+      ...keystrokeFigures(
+        'style search',
+        [
+          { name: `to "${SHORT}" (21)`, samples: to(SHORT) },
+          { name: `to "${LONG}" (5)`, samples: to(LONG) },
+        ],
+        KEYSTROKE_BUDGET_MS,
+      ),
     ];
   });
 }

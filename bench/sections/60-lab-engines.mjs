@@ -12,7 +12,6 @@ const LINES = 50;
 // A recompute shares its frame with the page's render; 1 ms leaves the frame to that.
 const RUN_BUDGET_MS = 1;
 
-
 /** The median and p95 of single runs, and the mean of a block timed as one (finer than the timer). */
 function figures(label, times, mean, budget) {
   return [...timings(label, times, budget), { label: `${label} mean`, value: mean, unit: 'ms' }];
@@ -24,8 +23,17 @@ function measure({ runs, warmUp, lines }) {
   const settings = { boilSize: '24', batchSize: '20', originalGravity: '1.060', altitude: '1500' };
   // computeIBU writes its figures into the rows, so every run gets rows of its own.
   const hopRows = () =>
-    Array.from({ length: lines }, (_, i) => new z.DisplayIngredient(new z.IBUIngredient(i, `Hop ${i}`, i % 2 ? 'Leaf/Whole' : 'Pellet', 3 + (i % 13), 10 + i, (i * 7) % 91)));
-  const grains = Array.from({ length: lines }, (_, i) => new z.SRMIngredient(i, 'Malt', 2 + ((i * 11) % 300), 0.1 + (i % 20) / 4));
+    Array.from(
+      { length: lines },
+      (_, i) =>
+        new z.DisplayIngredient(
+          new z.IBUIngredient(i, `Hop ${i}`, i % 2 ? 'Leaf/Whole' : 'Pellet', 3 + (i % 13), 10 + i, (i * 7) % 91),
+        ),
+    );
+  const grains = Array.from(
+    { length: lines },
+    (_, i) => new z.SRMIngredient(i, 'Malt', 2 + ((i * 11) % 300), 0.1 + (i % 20) / 4),
+  );
   const ibu = [];
   const srm = [];
   let last = null;

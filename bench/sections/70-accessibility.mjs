@@ -15,7 +15,15 @@ import { sandboxFlags } from '../../scripts/lib/app-server.mjs';
 export const name = 'lighthouse accessibility';
 export const build = 'e2e';
 
-const FLAGS = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic'];
+const FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
 const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const TIMEOUT_MS = 30_000;
 const LANGUAGES = [
@@ -29,7 +37,9 @@ const byId = (id) => `[data-testid="${id}"]`;
 async function tapText(page, scope, text) {
   const handle = await page.waitForFunction(
     (sel, want) =>
-      [...document.querySelectorAll(`${sel} *`)].find((el) => el.childElementCount === 0 && el.offsetParent !== null && el.textContent.trim() === want),
+      [...document.querySelectorAll(`${sel} *`)].find(
+        (el) => el.childElementCount === 0 && el.offsetParent !== null && el.textContent.trim() === want,
+      ),
     { timeout: TIMEOUT_MS },
     scope,
     text,
@@ -38,13 +48,21 @@ async function tapText(page, scope, text) {
 }
 
 async function heading(page, text) {
-  await page.waitForFunction((want) => [...document.querySelectorAll('h1')].some((h) => h.offsetParent !== null && h.textContent.trim() === want), { timeout: TIMEOUT_MS }, text);
+  await page.waitForFunction(
+    (want) =>
+      [...document.querySelectorAll('h1')].some((h) => h.offsetParent !== null && h.textContent.trim() === want),
+    { timeout: TIMEOUT_MS },
+    text,
+  );
 }
 
 /** Runs the category on the page as it stands; answers the score and the failing audits. */
 async function audit(page, ctx, label) {
   const result = await snapshot(page, {
-    config: { extends: 'lighthouse:default', settings: { onlyCategories: ['accessibility'], screenEmulation: { disabled: true }, formFactor: 'mobile' } },
+    config: {
+      extends: 'lighthouse:default',
+      settings: { onlyCategories: ['accessibility'], screenEmulation: { disabled: true }, formFactor: 'mobile' },
+    },
     flags: { logLevel: 'error' },
   });
   if (!result) throw new Error(`lighthouse returned no result for ${label}`);
@@ -55,7 +73,11 @@ async function audit(page, ctx, label) {
     .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score !== null && lhr.audits[ref.id].score < 1)
     .map((ref) => ref.id);
   if (failing.length) console.log(`  ${label}: failing ${failing.join(', ')}`);
-  return { label: `${label} score`, value: category.score == null ? null : Math.round(category.score * 100), unit: '/ 100' };
+  return {
+    label: `${label} score`,
+    value: category.score == null ? null : Math.round(category.score * 100),
+    unit: '/ 100',
+  };
 }
 
 async function walk(ctx, url, language) {
@@ -74,7 +96,10 @@ async function walk(ctx, url, language) {
     // The device language, as the app reads it (navigator.languages) and as pages are asked for.
     const cdp = await page.createCDPSession();
     await cdp.send('Emulation.setLocaleOverride', { locale: language.lang });
-    await cdp.send('Network.setUserAgentOverride', { userAgent: await browser.userAgent(), acceptLanguage: language.lang });
+    await cdp.send('Network.setUserAgentOverride', {
+      userAgent: await browser.userAgent(),
+      acceptLanguage: language.lang,
+    });
     page.setDefaultTimeout(TIMEOUT_MS);
     await page.goto(url);
     await page.waitForFunction(() => window.zymTest, { timeout: TIMEOUT_MS });

@@ -54,6 +54,9 @@ export async function run(ctx) {
       `  ${RUNS} ticks after ${WARM_UP} unmeasured, then ${RUNS} more timed as one block for the mean; the run stood at ${result.last.header};` +
         ` timer ${result.isolated ? 'fine-grained' : 'coarsened (page not cross-origin isolated)'}`,
     );
-    return [...figures(`countdown tick, ${STEPS} steps`, result.times, TICK_BUDGET_MS), { label: `countdown tick, ${STEPS} steps mean`, value: result.mean, unit: 'ms' }];
+    return [
+      ...figures(`countdown tick, ${STEPS} steps`, result.times, TICK_BUDGET_MS),
+      { label: `countdown tick, ${STEPS} steps mean`, value: result.mean, unit: 'ms' },
+    ];
   });
 }

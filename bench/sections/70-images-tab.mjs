@@ -58,8 +58,11 @@ async function openAll({ openings, photos, recipe, cold, timeoutMs, helpersSourc
   const helpers = new Function(`return ${helpersSource}`)()(timeoutMs);
   const afterPaint = helpers.afterPaint;
   // Thumbnails say when they are drawn in their data-shown flag.
-  const when = (check, what) => helpers.when(check, what, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-shown'] });
-  const cells = () => [...document.querySelectorAll('[data-testid="images-tab-harness"] [data-testid="gallery-thumbnail"]')];
+  const when = (check, what) =>
+    helpers.when(check, what, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-shown'] });
+  const cells = () => [
+    ...document.querySelectorAll('[data-testid="images-tab-harness"] [data-testid="gallery-thumbnail"]'),
+  ];
   const onScreen = (el) => el.getBoundingClientRect().top < window.innerHeight;
   const screen = [];
   const all = [];
@@ -97,9 +100,30 @@ export async function run(ctx) {
     const written = await page.evaluate(writePhotos, { photos: PHOTOS, recipe: RECIPE });
     if (written.count !== PHOTOS) throw new Error(`the folder holds ${written.count} photos, not ${PHOTOS}`);
     // One opening first, unmeasured, so the timings are of a tab whose code and fonts are loaded.
-    await page.evaluate(openAll, { openings: 1, photos: PHOTOS, recipe: RECIPE, cold: true, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
-    const cold = await page.evaluate(openAll, { openings: OPENINGS, photos: PHOTOS, recipe: RECIPE, cold: true, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
-    const warm = await page.evaluate(openAll, { openings: OPENINGS, photos: PHOTOS, recipe: RECIPE, cold: false, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
+    await page.evaluate(openAll, {
+      openings: 1,
+      photos: PHOTOS,
+      recipe: RECIPE,
+      cold: true,
+      timeoutMs: TIMEOUT_MS,
+      helpersSource: pageHelpersSource,
+    });
+    const cold = await page.evaluate(openAll, {
+      openings: OPENINGS,
+      photos: PHOTOS,
+      recipe: RECIPE,
+      cold: true,
+      timeoutMs: TIMEOUT_MS,
+      helpersSource: pageHelpersSource,
+    });
+    const warm = await page.evaluate(openAll, {
+      openings: OPENINGS,
+      photos: PHOTOS,
+      recipe: RECIPE,
+      cold: false,
+      timeoutMs: TIMEOUT_MS,
+      helpersSource: pageHelpersSource,
+    });
     console.log(
       `  ${PHOTOS} photos of 720 × 540 (${Math.round(written.bytes / PHOTOS / 1000)} kB each on average); ${cold.shown} thumbnails on the first screen;` +
         ` ${OPENINGS} openings each, decoding afresh (cold) and with the decoded thumbnails kept (warm)`,

@@ -17,7 +17,9 @@ async function openAll({ openings, timeoutMs, helpersSource }) {
   const rowCount = () => document.querySelectorAll('[data-testid="media-row"]').length;
   const menuRow = () =>
     [...document.querySelectorAll('[data-testid="menu-learn_page"] .MuiListItemButton-root')].find(
-      (el) => el.querySelector('.MuiListItemText-primary')?.textContent === 'Artículos' && el.checkVisibility({ visibilityProperty: true }),
+      (el) =>
+        el.querySelector('.MuiListItemText-primary')?.textContent === 'Artículos' &&
+        el.checkVisibility({ visibilityProperty: true }),
     );
   const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
   const times = [];
@@ -44,7 +46,11 @@ export async function run(ctx) {
     await page.goto(url);
     await page.locator('[data-testid="login-anonymous"]').tap();
     await page.locator('[data-testid="home-tabs"]').getByRole('tab', { name: 'Aprender', exact: true }).tap();
-    const { times, rows } = await page.evaluate(openAll, { openings: OPENINGS + 1, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
+    const { times, rows } = await page.evaluate(openAll, {
+      openings: OPENINGS + 1,
+      timeoutMs: TIMEOUT_MS,
+      helpersSource: pageHelpersSource,
+    });
     if (rows !== 20) throw new Error(`the articles page showed ${rows} rows, expected a first page of 20`);
     console.log(`  ${OPENINGS + 1} openings of the articles page (first page of ${rows} rows)`);
     return [

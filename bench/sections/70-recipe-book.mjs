@@ -36,7 +36,8 @@ async function fillStore({ count }) {
 /** Runs in the page: times `act` until `check` holds, then until the frame after it is painted. */
 async function timeAll({ runs, kind, rows, timeoutMs, helpersSource }) {
   const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
-  const tabButton = (label) => [...document.querySelectorAll('[data-testid="home-tabs"] [role="tab"]')].find((b) => b.textContent === label);
+  const tabButton = (label) =>
+    [...document.querySelectorAll('[data-testid="home-tabs"] [role="tab"]')].find((b) => b.textContent === label);
   const listed = () => document.querySelectorAll('[data-testid="account-recipe"]').length;
   const details = () => document.querySelector('[data-testid="recipe-details"]');
   const times = [];
@@ -75,9 +76,26 @@ export async function run(ctx) {
     const stored = await page.evaluate(fillStore, { count: RECIPES });
     if (stored !== RECIPES) throw new Error(`the store lists ${stored} recipes`);
     // One run of each first, unmeasured, so the timings are of pages whose code is loaded.
-    const tab = await page.evaluate(timeAll, { runs: RUNS + 1, kind: 'tab', rows: RECIPES, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
-    const open = await page.evaluate(timeAll, { runs: RUNS + 1, kind: 'open', rows: RECIPES, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
-    console.log(`  ${RUNS} taps on the Account tab listing ${RECIPES} recipes; ${RUNS} openings of a recipe from that list`);
-    return [...figures('Account tab to painted list', tab.slice(1), TAB_BUDGET_MS), ...figures('open a recipe', open.slice(1), OPEN_BUDGET_MS)];
+    const tab = await page.evaluate(timeAll, {
+      runs: RUNS + 1,
+      kind: 'tab',
+      rows: RECIPES,
+      timeoutMs: TIMEOUT_MS,
+      helpersSource: pageHelpersSource,
+    });
+    const open = await page.evaluate(timeAll, {
+      runs: RUNS + 1,
+      kind: 'open',
+      rows: RECIPES,
+      timeoutMs: TIMEOUT_MS,
+      helpersSource: pageHelpersSource,
+    });
+    console.log(
+      `  ${RUNS} taps on the Account tab listing ${RECIPES} recipes; ${RUNS} openings of a recipe from that list`,
+    );
+    return [
+      ...figures('Account tab to painted list', tab.slice(1), TAB_BUDGET_MS),
+      ...figures('open a recipe', open.slice(1), OPEN_BUDGET_MS),
+    ];
   });
 }

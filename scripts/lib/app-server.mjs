@@ -99,11 +99,23 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * compression, caching and security headers a host sends. The server is spawned itself (no npm
  * or shell in between) so that stop() ends the process that holds the port.
  */
-export async function startServer({ build = 'production', dir = distDir(build), timeoutMs = 30_000, localPublisher = build === 'e2e', port: chosen = null } = {}) {
+export async function startServer({
+  build = 'production',
+  dir = distDir(build),
+  timeoutMs = 30_000,
+  localPublisher = build === 'e2e',
+  port: chosen = null,
+} = {}) {
   const port = chosen ?? (await freePort());
   const child = spawn(process.execPath, [join(ROOT, 'scripts', 'serve.mjs')], {
     cwd: ROOT,
-    env: { ...process.env, DIST: dir, PORT: String(port), HOST: '127.0.0.1', LOCAL_PUBLISHER: localPublisher ? '1' : '' },
+    env: {
+      ...process.env,
+      DIST: dir,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      LOCAL_PUBLISHER: localPublisher ? '1' : '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -32,7 +32,12 @@ export function compressedCopies(): Plugin {
           // The settings are edited in place by a deployment: a copy would keep serving the old ones.
           if (!TEXT.test(path) || /[\\/]config\.json$/.test(path)) continue;
           const bytes = readFileSync(path);
-          writeFileSync(`${path}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }));
+          writeFileSync(
+            `${path}.br`,
+            brotliCompressSync(bytes, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+            }),
+          );
           writeFileSync(`${path}.gz`, gzipSync(bytes, { level: 9 }));
         }
       },

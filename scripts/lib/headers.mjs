@@ -33,7 +33,8 @@ const FIREBASE = {
  * above all, is never answered with the page: a missing one is a 404 and no cache keeps a wrong
  * answer. Written as an RE2 expression, so Firebase Hosting takes it as it stands.
  */
-const NOT_STATIC = '(?:[^/]{0,5}|[^/]{7,}|[^s/][^/]{5}|s[^t/][^/]{4}|st[^a/][^/]{3}|sta[^t/][^/]{2}|stat[^i/][^/]|stati[^c/])';
+const NOT_STATIC =
+  '(?:[^/]{0,5}|[^/]{7,}|[^s/][^/]{5}|s[^t/][^/]{4}|st[^a/][^/]{3}|sta[^t/][^/]{2}|stat[^i/][^/]|stati[^c/])';
 const NOT_STATIC_NO_DOT = NOT_STATIC.replaceAll('[^', '[^.');
 export const PAGE_PATHS = `^/(?:${NOT_STATIC_NO_DOT}|${NOT_STATIC}(?:/[^/]*)*/[^/.]*)$`;
 

@@ -17,7 +17,13 @@ export function preloadFirstFont(pattern = /roboto-latin-500-normal-[\w-]+\.woff
       handler(_html, ctx) {
         const file = Object.keys(ctx.bundle ?? {}).find((name) => pattern.test(name));
         if (!file) throw new Error(`no font file matches ${pattern}`);
-        return [{ tag: 'link', attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' }, injectTo: 'head-prepend' }];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
+            injectTo: 'head-prepend',
+          },
+        ];
       },
     },
   };

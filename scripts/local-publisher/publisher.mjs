@@ -50,13 +50,10 @@ function item(kind, entry, index, origin) {
     title: entry.title,
     subtitle: entry.subtitle,
   };
-  if (entry.minPrice !== undefined)
-    map.minPrice = new Price(entry.minPrice);
-  if (entry.maxPrice !== undefined)
-    map.maxPrice = new Price(entry.maxPrice);
+  if (entry.minPrice !== undefined) map.minPrice = new Price(entry.minPrice);
+  if (entry.maxPrice !== undefined) map.maxPrice = new Price(entry.maxPrice);
   map.startDate = entry.date;
-  if (entry.location !== undefined)
-    map.location = entry.location;
+  if (entry.location !== undefined) map.location = entry.location;
   map.id = `${kinds[kind].idPrefix}-${String(index + 1).padStart(3, '0')}`;
   map.type = kind;
   map.path = entry.slug;
@@ -73,7 +70,8 @@ export function mediaPage(kind, page, origin) {
   return `${head.slice(0, -1)},"data":[${data.join(',')}]}`;
 }
 
-const escapeHtml = (text) => text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+const escapeHtml = (text) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /** "10:00|12|06|2027" as "12/06/2027 10:00". */
 function shownDate(date) {
@@ -83,9 +81,10 @@ function shownDate(date) {
 
 /** An item's page: a small plain HTML page of its texts and picture. */
 export function itemPage(kind, entry) {
-  const when = kind === 'event'
-    ? `${shownDate(entry.date)} – ${shownDate(entry.end ?? entry.date)}${entry.location ? ` · ${entry.location}` : ''}`
-    : shownDate(entry.date).split(' ')[0];
+  const when =
+    kind === 'event'
+      ? `${shownDate(entry.date)} – ${shownDate(entry.end ?? entry.date)}${entry.location ? ` · ${entry.location}` : ''}`
+      : shownDate(entry.date).split(' ')[0];
   return `<!doctype html>
 <html lang="es">
 <head>
@@ -115,12 +114,23 @@ ${entry.body.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 }
 
 function send(res, status, type, body, extra = {}) {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...extra });
+  res.writeHead(status, {
+    'content-type': type,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...extra,
+  });
   res.end(body);
 }
 
 function sendError(res, status, errorMessage, extra = {}) {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify({ success: false, errorMessage, data: null }), extra);
+  send(
+    res,
+    status,
+    'application/json; charset=utf-8',
+    JSON.stringify({ success: false, errorMessage, data: null }),
+    extra,
+  );
 }
 
 function sameToken(given, expected) {
@@ -135,8 +145,7 @@ export function expectedToken(configDir) {
     const settings = JSON.parse(readFileSync(join(configDir, 'config.json'), 'utf8'));
     if (settings && typeof settings === 'object' && 'mediaToken' in settings) {
       const token = settings.mediaToken;
-      if (typeof token === 'string' && token !== '')
-        return token;
+      if (typeof token === 'string' && token !== '') return token;
     }
   } catch {
     // No file or not JSON: the app then sends the local token too.
@@ -150,8 +159,7 @@ function readBody(req) {
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES)
-        chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
     req.on('end', () => done(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
     req.on('error', fail);
@@ -159,15 +167,13 @@ function readBody(req) {
 }
 
 async function answerMedia(req, res, token) {
-  if (req.method !== 'POST')
-    return sendError(res, 405, 'Método no permitido', { allow: 'POST' });
+  if (req.method !== 'POST') return sendError(res, 405, 'Método no permitido', { allow: 'POST' });
   const authorization = req.headers.authorization ?? '';
   if (!authorization.startsWith('Bearer ') || !sameToken(authorization.slice('Bearer '.length), token)) {
     return sendError(res, 401, 'No autorizado', { 'www-authenticate': 'Bearer' });
   }
   const host = req.headers.host ?? '';
-  if (!/^[A-Za-z0-9.\-[\]:]+$/.test(host))
-    return sendError(res, 400, 'Petición no válida');
+  if (!/^[A-Za-z0-9.\-[\]:]+$/.test(host)) return sendError(res, 400, 'Petición no válida');
   const text = await readBody(req);
   let request;
   try {
@@ -175,7 +181,7 @@ async function answerMedia(req, res, token) {
   } catch {
     request = null;
   }
-  const { page, type } = (request ?? {});
+  const { page, type } = request ?? {};
   if (typeof page !== 'number' || !Number.isInteger(page) || page < 0 || !isKind(type))
     return sendError(res, 400, 'Petición no válida');
   send(res, 200, 'application/json; charset=utf-8', mediaPage(type, page, `http://${host}`));
@@ -187,7 +193,12 @@ function answerItem(req, res, folder, slug) {
   const kind = Object.keys(kinds).find((k) => kinds[k].folder === folder);
   const entry = kinds[kind].entries.find((e) => e.slug === slug);
   if (!entry)
-    return send(res, 404, 'text/html; charset=utf-8', '<!doctype html><html lang="es"><meta charset="utf-8"><title>No encontrado</title><p>Esta página no existe.</p></html>');
+    return send(
+      res,
+      404,
+      'text/html; charset=utf-8',
+      '<!doctype html><html lang="es"><meta charset="utf-8"><title>No encontrado</title><p>Esta página no existe.</p></html>',
+    );
   send(res, 200, 'text/html; charset=utf-8', itemPage(kind, entry));
 }
 
@@ -202,10 +213,8 @@ export function localPublisherMiddleware(configDir) {
       return;
     }
     const match = itemPath.exec(path);
-    if (match)
-      return answerItem(req, res, match[1], match[2]);
-    if (path.startsWith('/amp/'))
-      return send(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
+    if (match) return answerItem(req, res, match[1], match[2]);
+    if (path.startsWith('/amp/')) return send(res, 404, 'text/plain; charset=utf-8', 'No encontrado');
     next();
   };
 }

@@ -27,7 +27,9 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <ErrorPage
-        message={'Something went wrong. Reload the app to go on; your data is kept.\nAlgo salió mal. Recarga la aplicación para seguir; tus datos se conservan.'}
+        message={
+          'Something went wrong. Reload the app to go on; your data is kept.\nAlgo salió mal. Recarga la aplicación para seguir; tus datos se conservan.'
+        }
         retryLabel="Reload / Recargar"
         onRetry={this.props.onReload ?? (() => window.location.reload())}
       />

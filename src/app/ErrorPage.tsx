@@ -15,7 +15,18 @@ export function ErrorPage({ message, retryLabel, onRetry }: ErrorPageProps) {
     <Box
       role="alert"
       data-testid="error-page"
-      sx={{ height: '100%', minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center', bgcolor: '#fff' }}
+      sx={{
+        height: '100%',
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+        bgcolor: '#fff',
+      }}
     >
       <Typography sx={{ whiteSpace: 'pre-line' }}>{message}</Typography>
       <Button variant="contained" onClick={onRetry}>
@@ -28,7 +39,10 @@ export function ErrorPage({ message, retryLabel, onRetry }: ErrorPageProps) {
 /** Shown when the translation files themselves cannot be read, so its texts cannot come from them. */
 const translationFailure: Record<string, { message: string; retry: string }> = {
   en: { message: 'The app could not load its texts. Check the connection and try again.', retry: 'Try again' },
-  es: { message: 'La aplicación no pudo cargar sus textos. Comprueba la conexión y vuelve a intentarlo.', retry: 'Reintentar' },
+  es: {
+    message: 'La aplicación no pudo cargar sus textos. Comprueba la conexión y vuelve a intentarlo.',
+    retry: 'Reintentar',
+  },
 };
 
 export function TranslationErrorPage({ languageCode, onRetry }: { languageCode: string; onRetry: () => void }) {

@@ -1,4 +1,13 @@
-import { AppBar, BottomNavigation, BottomNavigationAction, Box, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  IconButton,
+  SvgIcon,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import ExitToApp from '@mui/icons-material/ExitToApp';
 import Person from '@mui/icons-material/Person';
 import { mdiBookOpenVariant, mdiFeather, mdiFlask } from '@mdi/js';
@@ -71,7 +80,12 @@ export class _HomePageState extends State<HomePageWidget> {
     for (const entry of entries) {
       if (!entry.page) continue;
       elements.push(
-        new NavigationElement(entry.id, entry.titleKey, subtitleKeyOf(entry.titleKey), entry.page(prefix + entry.suffix, entry.storageKey)),
+        new NavigationElement(
+          entry.id,
+          entry.titleKey,
+          subtitleKeyOf(entry.titleKey),
+          entry.page(prefix + entry.suffix, entry.storageKey),
+        ),
       );
     }
     return elements;
@@ -85,7 +99,8 @@ export class _HomePageState extends State<HomePageWidget> {
     const menus = this._menus;
     this._labElements = this._elementsOf(this.prefixes[0], menus.lab);
     this._learnElements = this._elementsOf(this.prefixes[1], menus.learn);
-    if (this.context.locale.languageCode.includes('es')) this._learnElements.push(...this._elementsOf(this.prefixes[1], menus.media));
+    if (this.context.locale.languageCode.includes('es'))
+      this._learnElements.push(...this._elementsOf(this.prefixes[1], menus.media));
     this._ingredientsElements = this._elementsOf(this.prefixes[2], menus.ingredients);
     this._pages = [
       <NavigationPage key="lab" screenName="/Lab" storageKey="lab_page" elements={this._labElements} />,
@@ -136,7 +151,13 @@ export function HomePage(props: HomePageProps) {
               {t.translate(tabKeys[tab])}
             </Typography>
             {tab === 3 && (
-              <IconButton color="inherit" edge="end" aria-label={t.translate('a11y.log_out')} data-testid="logout" onClick={() => void state._exitApp(provider, t)}>
+              <IconButton
+                color="inherit"
+                edge="end"
+                aria-label={t.translate('a11y.log_out')}
+                data-testid="logout"
+                onClick={() => void state._exitApp(provider, t)}
+              >
                 <ExitToApp sx={{ fontSize: 24 }} />
               </IconButton>
             )}

@@ -46,12 +46,22 @@ export function LoginPage() {
         state._busy ? (
           <FullScreenSpinner />
         ) : (
-          <Box data-testid="login-page" sx={{ position: 'relative', flex: 1, bgcolor: primaryColor, overflow: 'hidden' }}>
+          <Box
+            data-testid="login-page"
+            sx={{ position: 'relative', flex: 1, bgcolor: primaryColor, overflow: 'hidden' }}
+          >
             <Box
               component="img"
               src={platform().assets.url('assets/images/logo.png')}
               alt="Zymarium ZizuDavoing"
-              sx={{ position: 'absolute', inset: 0, m: 'auto', maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                m: 'auto',
+                maxWidth: '100%',
+                maxHeight: '100%',
+                objectFit: 'contain',
+              }}
             />
             {/* Top to bottom as on screen, so the keyboard meets them in the order they are seen. */}
             <Box
@@ -85,8 +95,14 @@ export function LoginPage() {
               >
                 {t.translate('menu.access_anonymous')}
               </Button>
-              <GoogleSignInButton label={t.translate('menu.access_google')} onClick={() => state.logInGoogle(provider)} />
-              <FacebookSignInButton label={t.translate('menu.access_facebook')} onClick={() => state.logInFacebook(provider)} />
+              <GoogleSignInButton
+                label={t.translate('menu.access_google')}
+                onClick={() => state.logInGoogle(provider)}
+              />
+              <FacebookSignInButton
+                label={t.translate('menu.access_facebook')}
+                onClick={() => state.logInFacebook(provider)}
+              />
             </Box>
           </Box>
         )

@@ -1,6 +1,16 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { Component, lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { platform } from '../platform';
 import { setAccountChooserLoader } from '../platform/accountChooser';
 import { rememberFirstPage } from '../platform/firstPageHint';
@@ -46,7 +56,15 @@ const LazyHomePage = lazy(loadHomePage);
  * its own: fetched once the first page is up, or at once when it is asked for earlier. A failed
  * fetch is asked again by the next request.
  */
-function DeferredHelper({ load, setLoader, what }: { load: () => Promise<ComponentType>; setLoader: (load: (() => Promise<void>) | null) => void; what: string }) {
+function DeferredHelper({
+  load,
+  setLoader,
+  what,
+}: {
+  load: () => Promise<ComponentType>;
+  setLoader: (load: (() => Promise<void>) | null) => void;
+  what: string;
+}) {
   const [View, setView] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
@@ -85,7 +103,10 @@ const loadPurchaseChooser = () => import('../platform/LocalPurchaseChooser').the
  * What shows in place of a view that failed: a helper view is left out (what needs it says so
  * itself), a page whose code could not be fetched (no network, no cached copy) offers a reload.
  */
-class FailureBoundary extends Component<{ failure: string; fallback?: ReactNode; children: ReactNode }, { failed: boolean }> {
+class FailureBoundary extends Component<
+  { failure: string; fallback?: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -151,7 +172,11 @@ function RootPage() {
 function StartupErrorPage() {
   const t = useLocalizations().get(AppLocalizations);
   return (
-    <ErrorPage message={t.translate('startup.error')} retryLabel={t.translate('startup.retry')} onRetry={() => window.location.reload()} />
+    <ErrorPage
+      message={t.translate('startup.error')}
+      retryLabel={t.translate('startup.retry')}
+      onRetry={() => window.location.reload()}
+    />
   );
 }
 
@@ -180,7 +205,9 @@ export function MyApp({ delegates = localizationsDelegates }: MyAppProps) {
   }, [signedIn]);
   const { languages } = useEnvironment();
   const locale = useMemo(() => resolveLocale(languages, supportedLocales), [languages]);
-  const [navigator] = useState(() => new NavigatorState(typeof window === 'undefined' ? null : window.history, [Analytics.observer]));
+  const [navigator] = useState(
+    () => new NavigatorState(typeof window === 'undefined' ? null : window.history, [Analytics.observer]),
+  );
   const [messenger] = useState(() => new ScaffoldMessenger());
 
   useEffect(() => {

@@ -43,7 +43,16 @@ function BrandButton({ label, onClick, testId, mark, background, color, border }
 /** A four-coloured "G" in a ring, drawn for this app. */
 function GoogleMark() {
   const ring = (color: string, dash: string, offset: number) => (
-    <circle cx="10" cy="10" r="6.5" fill="none" stroke={color} strokeWidth="3.2" strokeDasharray={dash} strokeDashoffset={offset} />
+    <circle
+      cx="10"
+      cy="10"
+      r="6.5"
+      fill="none"
+      stroke={color}
+      strokeWidth="3.2"
+      strokeDasharray={dash}
+      strokeDashoffset={offset}
+    />
   );
   const c = 2 * Math.PI * 6.5;
   return (
@@ -62,7 +71,10 @@ function FacebookMark() {
   return (
     <svg viewBox="0 0 20 20" width="20" height="20">
       <circle cx="10" cy="10" r="10" fill="#fff" />
-      <path d="M11.2 20v-7h2.3l.4-2.8h-2.7V8.5c0-.8.3-1.4 1.4-1.4h1.4V4.6c-.3 0-1.1-.1-2-.1-2 0-3.4 1.2-3.4 3.5v2.2H6.3V13h2.3v7z" fill="#1877F2" />
+      <path
+        d="M11.2 20v-7h2.3l.4-2.8h-2.7V8.5c0-.8.3-1.4 1.4-1.4h1.4V4.6c-.3 0-1.1-.1-2-.1-2 0-3.4 1.2-3.4 3.5v2.2H6.3V13h2.3v7z"
+        fill="#1877F2"
+      />
     </svg>
   );
 }
@@ -83,6 +95,13 @@ export function GoogleSignInButton({ label, onClick }: { label: string; onClick:
 export function FacebookSignInButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     // Facebook's darker blue: white 14-pixel text on its lighter one is too faint to read easily.
-    <BrandButton testId="login-facebook" label={label} onClick={onClick} mark={<FacebookMark />} background="#166FE5" color="#fff" />
+    <BrandButton
+      testId="login-facebook"
+      label={label}
+      onClick={onClick}
+      mark={<FacebookMark />}
+      background="#166FE5"
+      color="#fff"
+    />
   );
 }

@@ -39,8 +39,18 @@ const SCREENS: { screen: string; open: (languages: string[]) => Promise<void>; e
       await findReady('home-page');
       fireEvent.click(within(screen.getByRole('tablist')).getAllByRole('tab')[3]);
     },
-    en: [['tablist', 'Sections'], ['tab', 'Account', { selected: true }], ['tab', 'Lab', { selected: false }], ['button', 'Log out']],
-    es: [['tablist', 'Secciones'], ['tab', 'Cuenta', { selected: true }], ['tab', 'Laboratorio', { selected: false }], ['button', 'Cerrar sesión']],
+    en: [
+      ['tablist', 'Sections'],
+      ['tab', 'Account', { selected: true }],
+      ['tab', 'Lab', { selected: false }],
+      ['button', 'Log out'],
+    ],
+    es: [
+      ['tablist', 'Secciones'],
+      ['tab', 'Cuenta', { selected: true }],
+      ['tab', 'Laboratorio', { selected: false }],
+      ['button', 'Cerrar sesión'],
+    ],
   },
   {
     screen: 'the hops list with a starred hop, its namesake in another form and one of the user’s own',
@@ -77,8 +87,16 @@ const SCREENS: { screen: string; open: (languages: string[]) => Promise<void>; e
       fireEvent.click(await findReady('lab-add'));
       await screen.findByRole('dialog');
     },
-    en: [['button', 'Delete Cascade'], ['button', 'Add a hop addition'], ['combobox', 'Hop']],
-    es: [['button', 'Eliminar Cascade'], ['button', 'Añadir una adición de lúpulo'], ['combobox', 'Lúpulo']],
+    en: [
+      ['button', 'Delete Cascade'],
+      ['button', 'Add a hop addition'],
+      ['combobox', 'Hop'],
+    ],
+    es: [
+      ['button', 'Eliminar Cascade'],
+      ['button', 'Añadir una adición de lúpulo'],
+      ['combobox', 'Lúpulo'],
+    ],
   },
   {
     screen: 'the fermentable form',
@@ -104,8 +122,20 @@ const SCREENS: { screen: string; open: (languages: string[]) => Promise<void>; e
       renderPage(<UnitConverterPage screenName="/Lab/UnitConverter" />, { platform: p, languages });
       await findReady('unit-tabs');
     },
-    en: [['tablist', 'Quantities'], ['combobox', 'Unit of the upper value'], ['combobox', 'Unit of the lower value'], ['textbox', 'Litres, upper value'], ['textbox', 'Litres, lower value']],
-    es: [['tablist', 'Magnitudes'], ['combobox', 'Unidad del valor de arriba'], ['combobox', 'Unidad del valor de abajo'], ['textbox', 'Litros, valor de arriba'], ['textbox', 'Litros, valor de abajo']],
+    en: [
+      ['tablist', 'Quantities'],
+      ['combobox', 'Unit of the upper value'],
+      ['combobox', 'Unit of the lower value'],
+      ['textbox', 'Litres, upper value'],
+      ['textbox', 'Litres, lower value'],
+    ],
+    es: [
+      ['tablist', 'Magnitudes'],
+      ['combobox', 'Unidad del valor de arriba'],
+      ['combobox', 'Unidad del valor de abajo'],
+      ['textbox', 'Litros, valor de arriba'],
+      ['textbox', 'Litros, valor de abajo'],
+    ],
   },
   {
     screen: 'a BJCP category',
@@ -140,7 +170,9 @@ const SCREENS: { screen: string; open: (languages: string[]) => Promise<void>; e
 
 /** Opens the first row of a list on the page on top, once it is there. */
 async function openFirst(testId: string) {
-  const [row] = await waitFor(() => within([...document.querySelectorAll<HTMLElement>('.zym-route')].at(-1)!).getAllByTestId(testId));
+  const [row] = await waitFor(() =>
+    within([...document.querySelectorAll<HTMLElement>('.zym-route')].at(-1)!).getAllByTestId(testId),
+  );
   fireEvent.click(within(row).getByRole('button'));
   await settled();
 }
@@ -158,7 +190,11 @@ describe('accessible names', () => {
       const found = screen.getAllByRole(role, { name, ...options, hidden: true });
       expect(found, `${role} "${name}"`).not.toHaveLength(0);
       // A region of text with nothing to tab to takes the focus itself, so the keys scroll it.
-      if (role === 'region') expect(found.map((e) => e.tabIndex), `${role} "${name}"`).toEqual(found.map(() => 0));
+      if (role === 'region')
+        expect(
+          found.map((e) => e.tabIndex),
+          `${role} "${name}"`,
+        ).toEqual(found.map(() => 0));
     }
   });
 });

@@ -22,13 +22,15 @@ import { Scaffold } from '../toolkit/Scaffold';
  * outside a list, or one that says it is something else (a divider drawn as a list item).
  */
 function listProblems(root: Element): string[] {
-  const where = (e: Element) => `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[${e.getAttribute('data-testid')}]` : ''}`;
+  const where = (e: Element) =>
+    `${e.tagName.toLowerCase()}${e.getAttribute('data-testid') ? `[${e.getAttribute('data-testid')}]` : ''}`;
   const problems: string[] = [];
   for (const list of root.querySelectorAll('ul, ol')) {
     for (const child of list.children) if (child.tagName !== 'LI') problems.push(`${where(child)} in ${where(list)}`);
   }
   for (const item of root.querySelectorAll('li')) {
-    if (!item.parentElement?.matches('ul, ol')) problems.push(`${where(item)} outside a list, in ${where(item.parentElement!)}`);
+    if (!item.parentElement?.matches('ul, ol'))
+      problems.push(`${where(item)} outside a list, in ${where(item.parentElement!)}`);
     const role = item.getAttribute('role');
     if (role !== null && role !== 'listitem') problems.push(`${where(item)} as a ${role}`);
   }
@@ -53,8 +55,22 @@ const SCREENS: { screen: string; open: () => Promise<void> }[] = [
   {
     screen: 'the ingredient lines of a recipe',
     async open() {
-      const recipe = await storeRecipe({ ingredients: [new RecipeIngredient('a', 2, 'Cascade', 'Pellet', 'oz', 1.5), new RecipeIngredient('b', 1, 'US-05', 'Ale', 'g', 2)] });
-      const body = <RecipeIngredients screenName="/Account/r1/Ingredients" recipe={recipe} onChange={() => {}} hops={[]} yeasts={[]} fermentables={[]} />;
+      const recipe = await storeRecipe({
+        ingredients: [
+          new RecipeIngredient('a', 2, 'Cascade', 'Pellet', 'oz', 1.5),
+          new RecipeIngredient('b', 1, 'US-05', 'Ale', 'g', 2),
+        ],
+      });
+      const body = (
+        <RecipeIngredients
+          screenName="/Account/r1/Ingredients"
+          recipe={recipe}
+          onChange={() => {}}
+          hops={[]}
+          yeasts={[]}
+          fermentables={[]}
+        />
+      );
       renderPage(<Scaffold body={body} />, { platform: p });
       await findReady('ingredient-rows');
     },
@@ -63,7 +79,12 @@ const SCREENS: { screen: string; open: () => Promise<void> }[] = [
     screen: 'the boil and the steps of a recipe',
     async open() {
       const recipe = await storeRecipe({ steps: [new RecipeStep('s1', 'Whirlpool', 30)] });
-      renderPage(<Scaffold body={<RecipeInstructions screenName="/Account/r1/Instructions" recipe={recipe} onChange={() => {}} />} />, { platform: p });
+      renderPage(
+        <Scaffold
+          body={<RecipeInstructions screenName="/Account/r1/Instructions" recipe={recipe} onChange={() => {}} />}
+        />,
+        { platform: p },
+      );
       await findReady('step-rows');
     },
   },

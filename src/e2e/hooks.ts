@@ -28,7 +28,11 @@ const hooks = {
   /** Runs one statement on the open database and answers its rows as plain values. */
   raw: async (sql: string) => {
     const rows = await (await DBProvider.db.database).rawQuery(sql);
-    return rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, v !== null && typeof v === 'object' && 'value' in v ? v.value : v])));
+    return rows.map((row) =>
+      Object.fromEntries(
+        Object.entries(row).map(([k, v]) => [k, v !== null && typeof v === 'object' && 'value' in v ? v.value : v]),
+      ),
+    );
   },
   Calculator,
   Fermentable,
@@ -49,7 +53,8 @@ const hooks = {
   alarm: () => platform().alarm as AlarmSound & { playing?: boolean; starts?: number },
   /** Loads a style guide the way the app does: `await zymTest.guide('bjcp', 'en')`. */
   guide: async (kind: 'bjcp' | 'ba', language: string) => {
-    const guide = kind === 'bjcp' ? new BJCPLocalizations(new Locale(language)) : new BALocalizations(new Locale(language));
+    const guide =
+      kind === 'bjcp' ? new BJCPLocalizations(new Locale(language)) : new BALocalizations(new Locale(language));
     await guide.load();
     return guide;
   },

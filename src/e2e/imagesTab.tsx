@@ -30,7 +30,17 @@ export function mountRecipeImages(recipeId: string): () => void {
           <Navigator
             navigator={new NavigatorState(null)}
             listenToHistory={false}
-            home={<Scaffold body={<RecipeImages screenName={`/Account/${recipeId}/Images`} storageKey="recipe_images" recipeId={recipeId} />} />}
+            home={
+              <Scaffold
+                body={
+                  <RecipeImages
+                    screenName={`/Account/${recipeId}/Images`}
+                    storageKey="recipe_images"
+                    recipeId={recipeId}
+                  />
+                }
+              />
+            }
           />
         </ScaffoldMessengerContext.Provider>
       </LocalizationsHost>

@@ -13,7 +13,14 @@ export class Fermentable {
 
   private static _read(map: unknown): Fermentable {
     const r = MapReader.of(map, 'Fermentable');
-    return new Fermentable(r.int('id'), r.text('name'), r.text('country'), r.text('category'), r.text('type'), r.text('color'));
+    return new Fermentable(
+      r.int('id'),
+      r.text('name'),
+      r.text('country'),
+      r.text('category'),
+      r.text('type'),
+      r.text('color'),
+    );
   }
 
   /** From a record of a catalogue file. */
@@ -27,6 +34,13 @@ export class Fermentable {
   }
 
   toMap(): ValueMap {
-    return { id: this.id, name: this.name, country: this.country, category: this.category, type: this.type, color: this.color };
+    return {
+      id: this.id,
+      name: this.name,
+      country: this.country,
+      category: this.category,
+      type: this.type,
+      color: this.color,
+    };
   }
 }

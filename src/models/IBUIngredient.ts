@@ -13,10 +13,24 @@ export class IBUIngredient {
 
   static fromMap(row: unknown): IBUIngredient {
     const r = MapReader.of(row, 'IBUIngredient');
-    return new IBUIngredient(r.int('id'), r.text('name'), r.text('type'), r.real('averageAA'), r.real('size'), r.real('boilTime'));
+    return new IBUIngredient(
+      r.int('id'),
+      r.text('name'),
+      r.text('type'),
+      r.real('averageAA'),
+      r.real('size'),
+      r.real('boilTime'),
+    );
   }
 
   toMap(): ValueMap {
-    return { id: this.id, name: this.name, type: this.type, averageAA: real(this.averageAA), size: real(this.size), boilTime: real(this.boilTime) };
+    return {
+      id: this.id,
+      name: this.name,
+      type: this.type,
+      averageAA: real(this.averageAA),
+      size: real(this.size),
+      boilTime: real(this.boilTime),
+    };
   }
 }

@@ -39,7 +39,8 @@ export class Purchase {
     p.username = text('username');
     p.email = text('email');
     const anonymous = map.isAnonymous;
-    if (anonymous !== undefined && anonymous !== null && typeof anonymous !== 'boolean') throw new ConversionError('Purchase: "isAnonymous" must be a boolean');
+    if (anonymous !== undefined && anonymous !== null && typeof anonymous !== 'boolean')
+      throw new ConversionError('Purchase: "isAnonymous" must be a boolean');
     p.isAnonymous = anonymous ?? null;
     return p;
   }

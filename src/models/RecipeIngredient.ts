@@ -13,10 +13,24 @@ export class RecipeIngredient {
 
   static fromJson(map: unknown): RecipeIngredient {
     const r = MapReader.of(map, 'RecipeIngredient');
-    return new RecipeIngredient(r.text('id'), r.int('type'), r.text('title'), r.text('description'), r.text('unit'), r.real('size'));
+    return new RecipeIngredient(
+      r.text('id'),
+      r.int('type'),
+      r.text('title'),
+      r.text('description'),
+      r.text('unit'),
+      r.real('size'),
+    );
   }
 
   toMap(): ValueMap {
-    return { id: this.id, type: this.type, title: this.title, description: this.description, unit: this.unit, size: real(this.size) };
+    return {
+      id: this.id,
+      type: this.type,
+      title: this.title,
+      description: this.description,
+      unit: this.unit,
+      size: real(this.size),
+    };
   }
 }

@@ -35,8 +35,20 @@ describe('RecipeContent', () => {
   it('an empty object gives empty lists and no value in every other field', () => {
     const content = RecipeContent.fromJson({});
     expect(content.toMap()).toEqual({
-      id: null, name: null, isEnable: null, type: null, useMxMetrics: null, boilTime: null, bachSize: null,
-      boilSize: null, efficiency: null, style: null, brewMethod: null, notes: null, ingredients: [], steps: [],
+      id: null,
+      name: null,
+      isEnable: null,
+      type: null,
+      useMxMetrics: null,
+      boilTime: null,
+      bachSize: null,
+      boilSize: null,
+      efficiency: null,
+      style: null,
+      brewMethod: null,
+      notes: null,
+      ingredients: [],
+      steps: [],
     });
     expect(content.encode()).toContain('"boilTime":null');
   });
@@ -65,7 +77,16 @@ describe('Recipe', () => {
 
   it('writes its map in order with the dates as text, and reads both dates back to the microsecond', () => {
     const map = recipe.toMap();
-    expect(Object.keys(map)).toEqual(['id', 'name', 'creationDate', 'lastUpdateDate', 'isEnable', 'type', 'language', 'content']);
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'name',
+      'creationDate',
+      'lastUpdateDate',
+      'isEnable',
+      'type',
+      'language',
+      'content',
+    ]);
     expect(map.creationDate).toBe('2026-03-01 18:30:05.123456');
     const back = Recipe.fromMap(map);
     expect(back.creationDate.toString()).toBe('2026-03-01 18:30:05.123456');

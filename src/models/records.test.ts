@@ -9,13 +9,31 @@ import { Yeast } from './Yeast';
 import { ConversionError, Real } from './values';
 
 describe('catalogue records', () => {
-  const fileYeast = { id: 12, name: 'Chico', type: 'Ale', at: '11%', flocculation: 'Medium', attenuation: '73-77', minTemp: '60', maxTemp: '72' };
+  const fileYeast = {
+    id: 12,
+    name: 'Chico',
+    type: 'Ale',
+    at: '11%',
+    flocculation: 'Medium',
+    attenuation: '73-77',
+    minTemp: '60',
+    maxTemp: '72',
+  };
 
   it('a yeast takes its alcohol tolerance from "at" in a file and writes it as "alcoholTolerance"', () => {
     const yeast = Yeast.fromJson(fileYeast);
     expect(yeast.alcoholTolerance).toBe('11%');
     const map = yeast.toMap();
-    expect(Object.keys(map)).toEqual(['id', 'name', 'type', 'alcoholTolerance', 'flocculation', 'attenuation', 'minTemp', 'maxTemp']);
+    expect(Object.keys(map)).toEqual([
+      'id',
+      'name',
+      'type',
+      'alcoholTolerance',
+      'flocculation',
+      'attenuation',
+      'minTemp',
+      'maxTemp',
+    ]);
     expect(map).not.toHaveProperty('at');
     expect(Yeast.fromMap(map)).toEqual(yeast);
   });
@@ -36,8 +54,21 @@ describe('catalogue records', () => {
   });
 
   it('writes every field in order, a field without a value as null', () => {
-    expect(new Hop(3, 'Saaz', null, '3.5', 'Aroma').toMap()).toEqual({ id: 3, name: 'Saaz', type: null, averageAA: '3.5', use: 'Aroma' });
-    expect(Object.keys(new Fermentable(1, 'a', 'b', 'c', 'd', 'e').toMap())).toEqual(['id', 'name', 'country', 'category', 'type', 'color']);
+    expect(new Hop(3, 'Saaz', null, '3.5', 'Aroma').toMap()).toEqual({
+      id: 3,
+      name: 'Saaz',
+      type: null,
+      averageAA: '3.5',
+      use: 'Aroma',
+    });
+    expect(Object.keys(new Fermentable(1, 'a', 'b', 'c', 'd', 'e').toMap())).toEqual([
+      'id',
+      'name',
+      'country',
+      'category',
+      'type',
+      'color',
+    ]);
   });
 });
 
@@ -85,7 +116,10 @@ describe('Unit', () => {
 
   it('orders by character code: capitals first, a prefix before its longer names', () => {
     const names = ['ounce', 'Pint', 'oz', 'o', 'Zl'];
-    const sorted = names.map((n) => new Unit(n, 1)).sort((a, b) => a.compareTo(b)).map((u) => u.name);
+    const sorted = names
+      .map((n) => new Unit(n, 1))
+      .sort((a, b) => a.compareTo(b))
+      .map((u) => u.name);
     expect(sorted).toEqual(['Pint', 'Zl', 'o', 'ounce', 'oz']);
   });
 });

@@ -49,7 +49,13 @@ function wrong(record: string, key: string, wanted: string, value: unknown): Con
 }
 
 export function isValueMap(value: unknown): value is ValueMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Real) && !(value instanceof Uint8Array);
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    !(value instanceof Real) &&
+    !(value instanceof Uint8Array)
+  );
 }
 
 /**

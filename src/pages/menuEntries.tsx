@@ -3,13 +3,17 @@ import { MediaTypes, type MediaType } from '../models/Media';
 import { appKey } from '../providers/AppLocalizations';
 
 // The pages below the tabs load when first opened, keeping them out of the first download.
-const FermentablesPage = lazy(() => import('./ingredients/FermentablesPage').then((m) => ({ default: m.FermentablesPage })));
+const FermentablesPage = lazy(() =>
+  import('./ingredients/FermentablesPage').then((m) => ({ default: m.FermentablesPage })),
+);
 const HopsPage = lazy(() => import('./ingredients/HopsPage').then((m) => ({ default: m.HopsPage })));
 const YeastsPage = lazy(() => import('./ingredients/YeastsPage').then((m) => ({ default: m.YeastsPage })));
 const IBUCalculatorPage = lazy(() => import('./lab/IBUCalculatorPage').then((m) => ({ default: m.IBUCalculatorPage })));
 const SRMCalculatorPage = lazy(() => import('./lab/SRMCalculatorPage').then((m) => ({ default: m.SRMCalculatorPage })));
 const ABVCalculatorPage = lazy(() => import('./lab/ABVCalculatorPage').then((m) => ({ default: m.ABVCalculatorPage })));
-const ColorCalculatorPage = lazy(() => import('./lab/ColorCalculatorPage').then((m) => ({ default: m.ColorCalculatorPage })));
+const ColorCalculatorPage = lazy(() =>
+  import('./lab/ColorCalculatorPage').then((m) => ({ default: m.ColorCalculatorPage })),
+);
 const BJCPPage = lazy(() => import('./learn/BJCPPage').then((m) => ({ default: m.BJCPPage })));
 const BAPage = lazy(() => import('./learn/BAPage').then((m) => ({ default: m.BAPage })));
 const UnitConverterPage = lazy(() => import('./lab/UnitConverterPage').then((m) => ({ default: m.UnitConverterPage })));

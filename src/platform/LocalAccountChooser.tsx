@@ -59,7 +59,8 @@ interface Pending {
 
 /** The avatar's letter: the name's first character as a person sees it (a whole emoji or accented letter). */
 export function initialOf(name: string): string {
-  const first = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name.trim())[Symbol.iterator]().next();
+  const segments = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name.trim());
+  const first = segments[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment.toUpperCase();
 }
 
@@ -115,7 +116,8 @@ function ChooserDialog({
 
   const submit = () => {
     setTried(true);
-    const ok = name.trim() && /^[^\s@]+@[^\s@]+$/.test(email.trim()) && (photo.trim() === '' || isWebAddress(photo.trim()));
+    const ok =
+      name.trim() && /^[^\s@]+@[^\s@]+$/.test(email.trim()) && (photo.trim() === '' || isWebAddress(photo.trim()));
     if (ok) onDone({ kind: 'new', name, email, photoUrl: photo.trim() || null });
   };
 
@@ -148,9 +150,34 @@ function ChooserDialog({
         )}
         <Divider sx={{ my: 1 }} />
         <Stack spacing={1.5} sx={{ mt: 1 }}>
-          <TextField size="small" label={t.name} value={name} onChange={(e) => setName(e.target.value)} error={nameError} helperText={nameError ? t.needName : ' '} slotProps={{ htmlInput: { 'data-testid': 'chooser-name' } }} />
-          <TextField size="small" type="email" label={t.email} value={email} onChange={(e) => setEmail(e.target.value)} error={emailError} helperText={emailError ? t.badEmail : ' '} slotProps={{ htmlInput: { 'data-testid': 'chooser-email' } }} />
-          <TextField size="small" type="url" label={t.photo} value={photo} onChange={(e) => setPhoto(e.target.value)} error={photoError} helperText={photoError ? t.badPhoto : ' '} />
+          <TextField
+            size="small"
+            label={t.name}
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            error={nameError}
+            helperText={nameError ? t.needName : ' '}
+            slotProps={{ htmlInput: { 'data-testid': 'chooser-name' } }}
+          />
+          <TextField
+            size="small"
+            type="email"
+            label={t.email}
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            error={emailError}
+            helperText={emailError ? t.badEmail : ' '}
+            slotProps={{ htmlInput: { 'data-testid': 'chooser-email' } }}
+          />
+          <TextField
+            size="small"
+            type="url"
+            label={t.photo}
+            value={photo}
+            onChange={(e) => setPhoto(e.target.value)}
+            error={photoError}
+            helperText={photoError ? t.badPhoto : ' '}
+          />
         </Stack>
       </DialogContent>
       <DialogActions>

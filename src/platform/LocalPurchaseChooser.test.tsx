@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { renderApp } from '../test/TestShell';
 import { choosePurchase, type PurchaseChoice } from './purchaseChooser';
 
-const product = { id: 'craft_beer', title: 'A craft beer', description: 'A proper pint', price: '2,99 €', rawPrice: 2.99, currencyCode: 'EUR' };
+const product = {
+  id: 'craft_beer',
+  title: 'A craft beer',
+  description: 'A proper pint',
+  price: '2,99 €',
+  rawPrice: 2.99,
+  currencyCode: 'EUR',
+};
 
 describe("the local store's payment sheet", () => {
   it.each([

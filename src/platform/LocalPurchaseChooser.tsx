@@ -42,7 +42,14 @@ export function LocalPurchaseChooser() {
   };
   const { product } = pending.request;
   return (
-    <Dialog open fullWidth maxWidth="xs" onClose={() => finish('cancel')} data-testid="purchase-chooser" aria-labelledby="purchase-chooser-title">
+    <Dialog
+      open
+      fullWidth
+      maxWidth="xs"
+      onClose={() => finish('cancel')}
+      data-testid="purchase-chooser"
+      aria-labelledby="purchase-chooser-title"
+    >
       <DialogTitle id="purchase-chooser-title">{t.title}</DialogTitle>
       <DialogContent>
         <Typography variant="subtitle1">{product.title}</Typography>

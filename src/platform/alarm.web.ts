@@ -27,7 +27,8 @@ function alarmBuffer(context: AudioContext): AudioBuffer {
     for (let i = start; i < end; i++) {
       const t = (i - start) / rate;
       // A few odd harmonics make it cut through kitchen noise without the harshness of a pure square.
-      const wave = Math.sin(2 * Math.PI * hz * t) + Math.sin(6 * Math.PI * hz * t) / 3 + Math.sin(10 * Math.PI * hz * t) / 5;
+      const wave =
+        Math.sin(2 * Math.PI * hz * t) + Math.sin(6 * Math.PI * hz * t) / 3 + Math.sin(10 * Math.PI * hz * t) / 5;
       const envelope = Math.min(1, (i - start) / fade, (end - i) / fade);
       data[i] = 0.3 * wave * envelope;
     }

@@ -7,7 +7,10 @@ export interface AssetBundle {
 }
 
 export class AssetNotFoundError extends Error {
-  constructor(readonly path: string, detail?: string) {
+  constructor(
+    readonly path: string,
+    detail?: string,
+  ) {
     super(`Unable to load asset: ${path}${detail ? ` (${detail})` : ''}`);
     this.name = 'AssetNotFoundError';
   }

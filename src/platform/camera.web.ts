@@ -1,4 +1,13 @@
-import { CameraError, presetLongSide, stillSize, type Camera, type CameraController, type CameraDescription, type CameraLensDirection, type ResolutionPreset } from './camera';
+import {
+  CameraError,
+  presetLongSide,
+  stillSize,
+  type Camera,
+  type CameraController,
+  type CameraDescription,
+  type CameraLensDirection,
+  type ResolutionPreset,
+} from './camera';
 import type { FileStore } from './files';
 
 function lensDirection(label: string): CameraLensDirection {
@@ -149,10 +158,14 @@ class WebCameraController implements CameraController {
     if (video.videoWidth > 0) return;
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('The camera gave no picture')), 3000);
-      video.addEventListener('loadeddata', () => {
-        clearTimeout(timer);
-        resolve();
-      }, { once: true });
+      video.addEventListener(
+        'loadeddata',
+        () => {
+          clearTimeout(timer);
+          resolve();
+        },
+        { once: true },
+      );
     });
   }
 

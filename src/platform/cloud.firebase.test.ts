@@ -15,7 +15,11 @@ vi.mock('firebase/auth', () => {
   }
   class GoogleAuthProvider extends Provider {
     static credentialFromResult = () => ({ accessToken: 'g-access', idToken: 'g-id' });
-    static credential = (idToken: string | null, accessToken: string | null) => ({ providerId: 'google.com', idToken, accessToken });
+    static credential = (idToken: string | null, accessToken: string | null) => ({
+      providerId: 'google.com',
+      idToken,
+      accessToken,
+    });
   }
   class FacebookAuthProvider extends Provider {
     static credentialFromResult = () => ({ accessToken: 'fb-access' });
@@ -35,7 +39,14 @@ vi.mock('firebase/analytics', () => ({ isSupported: async () => true, getAnalyti
 
 const { FirebaseCloud } = await import('./cloud.firebase');
 const settings = { apiKey: 'key', projectId: 'p', appId: 'a' };
-const googleUser = { uid: 'u1', email: 'a@b.c', displayName: 'A', isAnonymous: false, photoURL: null, providerData: [{ providerId: 'google.com', uid: 'g1' }] };
+const googleUser = {
+  uid: 'u1',
+  email: 'a@b.c',
+  displayName: 'A',
+  isAnonymous: false,
+  photoURL: null,
+  providerData: [{ providerId: 'google.com', uid: 'g1' }],
+};
 
 describe('FirebaseCloud', () => {
   beforeEach(() => {
@@ -70,7 +81,10 @@ describe('FirebaseCloud', () => {
     const cloud = new FirebaseCloud(settings);
     await cloud.initializeApp();
     popup.mockResolvedValueOnce({ user: googleUser });
-    await expect(cloud.facebookLogin.login(['public_profile', 'email'])).resolves.toEqual({ status: 'success', accessToken: { token: 'fb-access' } });
+    await expect(cloud.facebookLogin.login(['public_profile', 'email'])).resolves.toEqual({
+      status: 'success',
+      accessToken: { token: 'fb-access' },
+    });
     expect(scopes).toEqual(['public_profile', 'email']);
     popup.mockRejectedValueOnce(Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' }));
     await expect(cloud.facebookLogin.login([])).resolves.toMatchObject({ status: 'cancelled' });
@@ -82,11 +96,20 @@ describe('FirebaseCloud', () => {
     const cloud = new FirebaseCloud(settings);
     await cloud.initializeApp();
     signInWithCredential.mockResolvedValueOnce({ user: googleUser });
-    const { user } = await cloud.auth().signInWithCredential({ providerId: 'google.com', accessToken: 'a', idToken: 'i' });
-    expect(signInWithCredential).toHaveBeenCalledWith(auth, { providerId: 'google.com', idToken: 'i', accessToken: 'a' });
+    const { user } = await cloud
+      .auth()
+      .signInWithCredential({ providerId: 'google.com', accessToken: 'a', idToken: 'i' });
+    expect(signInWithCredential).toHaveBeenCalledWith(auth, {
+      providerId: 'google.com',
+      idToken: 'i',
+      accessToken: 'a',
+    });
     expect(user).toEqual({ uid: 'u1', email: 'a@b.c', displayName: 'A', isAnonymous: false, photoURL: null });
 
     await cloud.analytics().setCurrentScreen('/Lab');
-    expect(logEvent).toHaveBeenCalledWith('analytics', 'screen_view', { firebase_screen: '/Lab', firebase_screen_class: '/Lab' });
+    expect(logEvent).toHaveBeenCalledWith('analytics', 'screen_view', {
+      firebase_screen: '/Lab',
+      firebase_screen_class: '/Lab',
+    });
   });
 });

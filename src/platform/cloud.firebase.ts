@@ -32,7 +32,9 @@ function userOf(user: User): CloudUser {
 /** The user closed the provider's window or opened another one: a cancellation, not a failure. */
 function isCancellation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return code === 'auth/popup-closed-by-user' || code === 'auth/cancelled-popup-request' || code === 'auth/user-cancelled';
+  return (
+    code === 'auth/popup-closed-by-user' || code === 'auth/cancelled-popup-request' || code === 'auth/user-cancelled'
+  );
 }
 
 class FirebaseAuthAdapter implements CloudAuth {
@@ -183,7 +185,10 @@ export class FirebaseCloud implements Cloud {
       setCurrentScreen: async (screenName: string) => {
         const sdk = await import('firebase/analytics');
         if (!(await sdk.isSupported())) throw new Error('Analytics is not supported in this browser');
-        sdk.logEvent(sdk.getAnalytics(app), 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
+        sdk.logEvent(sdk.getAnalytics(app), 'screen_view', {
+          firebase_screen: screenName,
+          firebase_screen_class: screenName,
+        });
       },
     };
   }

@@ -30,7 +30,13 @@ describe('what the local sign-in reads back from the device', () => {
 
   it('keeps a sound stored user', async () => {
     const store = new MemoryKeyValueStore();
-    const user = { uid: 'u1', email: null, displayName: 'Ana', isAnonymous: false, photoURL: 'https://example.org/a.png' };
+    const user = {
+      uid: 'u1',
+      email: null,
+      displayName: 'Ana',
+      isAnonymous: false,
+      photoURL: 'https://example.org/a.png',
+    };
     await store.set('auth.currentUser', user);
     const cloud = new LocalCloud(store, new ScriptedChooser().choose);
     await cloud.initializeApp();
@@ -38,7 +44,11 @@ describe('what the local sign-in reads back from the device', () => {
   });
 
   it.each([
-    ['skips a bad account and offers the sound ones', [good, { id: 7, provider: 'google', name: 'x', email: '', photoUrl: null }, null], [good]],
+    [
+      'skips a bad account and offers the sound ones',
+      [good, { id: 7, provider: 'google', name: 'x', email: '', photoUrl: null }, null],
+      [good],
+    ],
     ['clears accounts that are not a list', { a1: good }, []],
   ])('%s', async (_, stored, offered) => {
     const store = new MemoryKeyValueStore();
@@ -91,10 +101,21 @@ describe('local documents', () => {
     const docs = new LocalDocuments(store);
     const path = ['users', 'u1', 'recipes'];
     await docs.setDocument([...path, 'old'], { lastUpdateDate: '2026-01-01' }, { merge: true });
-    await docs.setDocument([...path, 'new'], { lastUpdateDate: '2026-02-01', email: 'ana@example.org' }, { merge: true });
+    await docs.setDocument(
+      [...path, 'new'],
+      { lastUpdateDate: '2026-02-01', email: 'ana@example.org' },
+      { merge: true },
+    );
     const looped: Record<string, unknown> = { lastUpdateDate: '2026-03-01' };
     looped.self = looped;
-    const broken = { list: ['ana@example.org'], looped, null: null, number: 7, stamp: { $timestamp: [1, 0] }, text: 'ana@example.org' };
+    const broken = {
+      list: ['ana@example.org'],
+      looped,
+      null: null,
+      number: 7,
+      stamp: { $timestamp: [1, 0] },
+      text: 'ana@example.org',
+    };
     for (const [name, value] of Object.entries(broken)) await store.set(`doc:users/u1/recipes/${name}`, value);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
 
@@ -104,6 +125,9 @@ describe('local documents', () => {
     );
 
     await docs.setDocument([...path, 'text'], { lastUpdateDate: '2026-04-01' }, { merge: true });
-    expect((await docs.getCollectionDescending(path, 'lastUpdateDate'))[0]).toEqual({ id: 'text', data: { lastUpdateDate: '2026-04-01' } });
+    expect((await docs.getCollectionDescending(path, 'lastUpdateDate'))[0]).toEqual({
+      id: 'text',
+      data: { lastUpdateDate: '2026-04-01' },
+    });
   });
 });

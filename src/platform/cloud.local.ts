@@ -33,8 +33,12 @@ function isLocalAccount(v: unknown): v is LocalAccount {
   if (typeof v !== 'object' || v === null) return false;
   const a = v as Record<string, unknown>;
   return (
-    typeof a.id === 'string' && a.id !== '' && (a.provider === 'google' || a.provider === 'facebook') &&
-    typeof a.name === 'string' && typeof a.email === 'string' && textOrNull(a.photoUrl)
+    typeof a.id === 'string' &&
+    a.id !== '' &&
+    (a.provider === 'google' || a.provider === 'facebook') &&
+    typeof a.name === 'string' &&
+    typeof a.email === 'string' &&
+    textOrNull(a.photoUrl)
   );
 }
 
@@ -42,8 +46,12 @@ function isCloudUser(v: unknown): v is CloudUser {
   if (typeof v !== 'object' || v === null) return false;
   const u = v as Record<string, unknown>;
   return (
-    typeof u.uid === 'string' && u.uid !== '' && textOrNull(u.email) && textOrNull(u.displayName) &&
-    typeof u.isAnonymous === 'boolean' && textOrNull(u.photoURL)
+    typeof u.uid === 'string' &&
+    u.uid !== '' &&
+    textOrNull(u.email) &&
+    textOrNull(u.displayName) &&
+    typeof u.isAnonymous === 'boolean' &&
+    textOrNull(u.photoURL)
   );
 }
 
@@ -57,7 +65,8 @@ async function readAccounts(store: KeyValueStore): Promise<LocalAccount[]> {
     return [];
   }
   const accounts = stored.filter(isLocalAccount);
-  if (accounts.length < stored.length) console.warn(`Skipping ${stored.length - accounts.length} stored account(s) that cannot be read.`);
+  if (accounts.length < stored.length)
+    console.warn(`Skipping ${stored.length - accounts.length} stored account(s) that cannot be read.`);
   return accounts;
 }
 
@@ -72,7 +81,13 @@ async function readCurrentUser(store: KeyValueStore): Promise<CloudUser | null> 
 }
 
 function userOf(account: LocalAccount): CloudUser {
-  return { uid: account.id, email: account.email || null, displayName: account.name || null, isAnonymous: false, photoURL: account.photoUrl };
+  return {
+    uid: account.id,
+    email: account.email || null,
+    displayName: account.name || null,
+    isAnonymous: false,
+    photoURL: account.photoUrl,
+  };
 }
 
 class LocalAuth implements CloudAuth {
@@ -173,7 +188,10 @@ export class LocalCloud implements Cloud {
         email: account.email || null,
         displayName: account.name || null,
         photoUrl: account.photoUrl,
-        authentication: async () => ({ accessToken: `local-access:${account.id}`, idToken: `local-google:${account.id}` }),
+        authentication: async () => ({
+          accessToken: `local-access:${account.id}`,
+          idToken: `local-google:${account.id}`,
+        }),
       };
     },
   };

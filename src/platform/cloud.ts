@@ -91,7 +91,8 @@ export class Timestamp {
 }
 
 /** A value of a cloud document's field. */
-export type DocumentValue = string | number | boolean | null | Timestamp | DocumentValue[] | { [key: string]: DocumentValue };
+export type DocumentValue =
+  string | number | boolean | null | Timestamp | DocumentValue[] | { [key: string]: DocumentValue };
 export type DocumentData = { [field: string]: DocumentValue };
 
 /** One document of a collection as read: its name in the collection and its fields. */

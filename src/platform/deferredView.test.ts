@@ -3,7 +3,14 @@ import { chooseAccount, setAccountChooser, setAccountChooserLoader, type Account
 import { choosePurchase, setPurchaseChooser, setPurchaseChooserLoader, type PurchaseChooser } from './purchaseChooser';
 import type { ProductDetails } from './purchases';
 
-const product = { id: 'tip', title: 'Tip', description: '', price: '1 €', rawPrice: 1, currencyCode: 'EUR' } as unknown as ProductDetails;
+const product = {
+  id: 'tip',
+  title: 'Tip',
+  description: '',
+  price: '1 €',
+  rawPrice: 1,
+  currencyCode: 'EUR',
+} as unknown as ProductDetails;
 
 // Both helper views of the local stand-ins load apart from the app and register themselves.
 const helpers = [

@@ -1,9 +1,21 @@
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
-import { isFieldMap, Timestamp, warnSkippedDocument, type CloudDocument, type CloudDocuments, type CloudStorage, type DocumentData, type DocumentValue } from './cloud';
+import {
+  isFieldMap,
+  Timestamp,
+  warnSkippedDocument,
+  type CloudDocument,
+  type CloudDocuments,
+  type CloudStorage,
+  type DocumentData,
+  type DocumentValue,
+} from './cloud';
 
 /** The Firestore functions the adapter calls; handed in, so the mapping is tested without a server. */
-export type FirestoreSdk = Pick<typeof import('firebase/firestore'), 'doc' | 'collection' | 'setDoc' | 'getDocs' | 'query' | 'orderBy' | 'Timestamp'>;
+export type FirestoreSdk = Pick<
+  typeof import('firebase/firestore'),
+  'doc' | 'collection' | 'setDoc' | 'getDocs' | 'query' | 'orderBy' | 'Timestamp'
+>;
 export type StorageSdk = Pick<typeof import('firebase/storage'), 'ref' | 'getBytes'>;
 
 export class FirestoreDocuments implements CloudDocuments {
@@ -15,21 +27,27 @@ export class FirestoreDocuments implements CloudDocuments {
   private _out(value: DocumentValue): unknown {
     if (value instanceof Timestamp) return new this._sdk.Timestamp(value.seconds, value.nanoseconds);
     if (Array.isArray(value)) return value.map((v) => this._out(v));
-    if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this._out(v)]));
+    if (value !== null && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this._out(v)]));
     return value;
   }
 
   private _in(value: unknown): DocumentValue {
     if (value instanceof this._sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
     if (Array.isArray(value)) return value.map((v) => this._in(v));
-    if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this._in(v)]));
+    if (value !== null && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, this._in(v)]));
     if (value === undefined) return null;
     // Bytes, references and geo points are not used by the app; they read as nothing.
-    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value === null ? value : null;
+    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || value === null
+      ? value
+      : null;
   }
 
   async setDocument(path: readonly string[], data: DocumentData, { merge }: { merge: boolean }): Promise<void> {
-    await this._sdk.setDoc(this._sdk.doc(this._db, path.join('/')), this._out(data) as Record<string, unknown>, { merge });
+    await this._sdk.setDoc(this._sdk.doc(this._db, path.join('/')), this._out(data) as Record<string, unknown>, {
+      merge,
+    });
   }
 
   async getCollectionDescending(path: readonly string[], orderBy: string): Promise<CloudDocument[]> {
@@ -46,7 +64,10 @@ export class FirestoreDocuments implements CloudDocuments {
   }
 
   /** One snapshot's name and fields, each null when it has none that can be read. */
-  private _document(snapshot: { readonly id: unknown; data(): unknown } | null | undefined): { id: unknown; data: DocumentData | null } {
+  private _document(snapshot: { readonly id: unknown; data(): unknown } | null | undefined): {
+    id: unknown;
+    data: DocumentData | null;
+  } {
     let id: unknown = null;
     try {
       id = snapshot?.id;

@@ -1,4 +1,12 @@
-import { isFieldMap, Timestamp, warnSkippedDocument, type CloudDocument, type CloudDocuments, type DocumentData, type DocumentValue } from './cloud';
+import {
+  isFieldMap,
+  Timestamp,
+  warnSkippedDocument,
+  type CloudDocument,
+  type CloudDocuments,
+  type DocumentData,
+  type DocumentValue,
+} from './cloud';
 import type { KeyValueStore } from './keyValue';
 
 type Stored = unknown;
@@ -7,7 +15,8 @@ type Stored = unknown;
 function encode(value: DocumentValue): Stored {
   if (value instanceof Timestamp) return { $timestamp: [value.seconds, value.nanoseconds] };
   if (Array.isArray(value)) return value.map(encode);
-  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)]));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)]));
   return value;
 }
 
@@ -15,7 +24,8 @@ const isTimestampTag = (tag: unknown): tag is [number, number] =>
   Array.isArray(tag) && tag.length === 2 && tag.every((n) => typeof n === 'number' && Number.isFinite(n));
 
 function decode(value: Stored): DocumentValue {
-  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+  if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return value;
   if (Array.isArray(value)) return value.map(decode);
   if (isFieldMap(value)) {
     if (isTimestampTag(value.$timestamp)) return new Timestamp(value.$timestamp[0], value.$timestamp[1]);
@@ -42,7 +52,18 @@ function compare(a: DocumentValue, b: DocumentValue): number {
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
   // Values of different kinds order by kind, as the document store does.
-  const rank = (v: DocumentValue) => (v === null ? 0 : typeof v === 'boolean' ? 1 : typeof v === 'number' ? 2 : v instanceof Timestamp ? 3 : typeof v === 'string' ? 4 : 5);
+  const rank = (v: DocumentValue) =>
+    v === null
+      ? 0
+      : typeof v === 'boolean'
+        ? 1
+        : typeof v === 'number'
+          ? 2
+          : v instanceof Timestamp
+            ? 3
+            : typeof v === 'string'
+              ? 4
+              : 5;
   return rank(a) - rank(b);
 }
 

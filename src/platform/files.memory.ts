@@ -146,7 +146,11 @@ export class MemoryFileStore implements FileStore {
       const entryPath = prefix + name;
       if (this._writing.has(entryPath)) continue;
       const bytes = this.files.get(entryPath);
-      entries.push(bytes ? { kind: 'file', path: entryPath, name, size: bytes.length } : { kind: 'directory', path: entryPath, name });
+      entries.push(
+        bytes
+          ? { kind: 'file', path: entryPath, name, size: bytes.length }
+          : { kind: 'directory', path: entryPath, name },
+      );
     }
     return entries;
   }

@@ -68,6 +68,7 @@ export function joinPath(directory: string, name: string): string {
 /** A path's parts, refusing ones that could climb out of the app's directories. */
 export function pathParts(path: string): string[] {
   const parts = path.split('/').filter((p) => p !== '' && p !== '.');
-  if (parts.some((p) => p === '..' || p.includes('\\') || p.includes('\0'))) throw new Error(`Not a safe path: ${JSON.stringify(path)}`);
+  if (parts.some((p) => p === '..' || p.includes('\\') || p.includes('\0')))
+    throw new Error(`Not a safe path: ${JSON.stringify(path)}`);
   return parts;
 }

@@ -78,12 +78,16 @@ class FakeDirectoryHandle {
   }
 
   async *entries() {
-    for (const [name, child] of [...this.node]) yield [name, child instanceof Map ? new FakeDirectoryHandle(child) : new FakeFileHandle(name, this.node)] as const;
+    for (const [name, child] of [...this.node])
+      yield [
+        name,
+        child instanceof Map ? new FakeDirectoryHandle(child) : new FakeFileHandle(name, this.node),
+      ] as const;
   }
 }
 
 let root: Map<string, Node>;
-const folder = () => ((root.get('documents') as Map<string, Node>).get('r-1') as Map<string, Node>);
+const folder = () => (root.get('documents') as Map<string, Node>).get('r-1') as Map<string, Node>;
 const names = () => [...folder().keys()];
 const picture = new Uint8Array([1, 2, 3, 4, 5]);
 const path = '/documents/r-1/IMG_20240131_184502.png';
@@ -108,7 +112,9 @@ describe('a whole write in the private file system', () => {
     release();
     await writing;
     expect(names()).toEqual(['IMG_20240131_184502.png']);
-    expect(await files.listEntries('/documents/r-1')).toEqual([{ kind: 'file', path, name: 'IMG_20240131_184502.png', size: 5 }]);
+    expect(await files.listEntries('/documents/r-1')).toEqual([
+      { kind: 'file', path, name: 'IMG_20240131_184502.png', size: 5 },
+    ]);
   });
 
   it('leaves nothing behind when the write fails', async () => {
@@ -147,6 +153,11 @@ describe('listing a folder of the private file system', () => {
       { kind: 'file', path: '/documents/r-1/IMG_b.png.crswap', name: 'IMG_b.png.crswap', size: 1 },
       { kind: 'directory', path: '/documents/r-1/old', name: 'old' },
     ]);
-    expect(await files.list('/documents/r-1')).toEqual(['/documents/r-1/IMG_a.png', '/documents/r-1/IMG_b.png', '/documents/r-1/IMG_b.png.crswap', '/documents/r-1/old']);
+    expect(await files.list('/documents/r-1')).toEqual([
+      '/documents/r-1/IMG_a.png',
+      '/documents/r-1/IMG_b.png',
+      '/documents/r-1/IMG_b.png.crswap',
+      '/documents/r-1/old',
+    ]);
   });
 });

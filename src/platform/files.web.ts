@@ -1,7 +1,9 @@
 import { FileNotFoundError, joinPath, pathParts, temporaryName, type FileEntry, type FileStore } from './files';
 
 /** `move()` is not in every browser yet, nor in the DOM types. */
-type MovableFileHandle = FileSystemFileHandle & { move(directory: FileSystemDirectoryHandle, name: string): Promise<void> };
+type MovableFileHandle = FileSystemFileHandle & {
+  move(directory: FileSystemDirectoryHandle, name: string): Promise<void>;
+};
 
 const canMove = (): boolean => typeof FileSystemFileHandle !== 'undefined' && 'move' in FileSystemFileHandle.prototype;
 
@@ -30,7 +32,10 @@ export class OpfsFileStore implements FileStore {
   }
 
   /** The directory holding the path's file, and the file's name. */
-  private async _parent(path: string, create: boolean): Promise<{ dir: FileSystemDirectoryHandle; dirPath: string; name: string }> {
+  private async _parent(
+    path: string,
+    create: boolean,
+  ): Promise<{ dir: FileSystemDirectoryHandle; dirPath: string; name: string }> {
     const parts = pathParts(path);
     const name = parts.pop();
     if (!name) throw new FileNotFoundError(path);

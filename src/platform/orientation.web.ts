@@ -9,8 +9,7 @@ export class WebOrientation implements OrientationService {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     const portrait = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
     const orientation = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-      | LockableOrientation
-      | undefined;
+      LockableOrientation | undefined;
     if (!portrait || !orientation?.lock) return;
     try {
       await orientation.lock('portrait');

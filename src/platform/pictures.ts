@@ -32,7 +32,12 @@ export interface Pictures {
 }
 
 /** The part of a width × height picture that, scaled, covers a box of the given size. */
-export function coverCrop(width: number, height: number, boxWidth: number, boxHeight: number): { x: number; y: number; width: number; height: number } {
+export function coverCrop(
+  width: number,
+  height: number,
+  boxWidth: number,
+  boxHeight: number,
+): { x: number; y: number; width: number; height: number } {
   const scale = Math.max(boxWidth / width, boxHeight / height);
   const w = Math.min(width, boxWidth / scale);
   const h = Math.min(height, boxHeight / scale);

@@ -20,18 +20,45 @@ const until = async (check: () => boolean) => {
 
 describe('the local store', () => {
   it.each([
-    ['en', undefined, [['An industrial beer', '€0.99'], ['A craft beer', '€2.99']], []],
-    ['es', undefined, [['Una cerveza industrial', '0,99 €'], ['Una cerveza artesana', '2,99 €']], []],
-    ['en', { craft_beer: { title: 'A stout', price: 4.5, currency: 'USD' } }, [['An industrial beer', '€0.99'], ['A stout', '$4.50']], []],
+    [
+      'en',
+      undefined,
+      [
+        ['An industrial beer', '€0.99'],
+        ['A craft beer', '€2.99'],
+      ],
+      [],
+    ],
+    [
+      'es',
+      undefined,
+      [
+        ['Una cerveza industrial', '0,99 €'],
+        ['Una cerveza artesana', '2,99 €'],
+      ],
+      [],
+    ],
+    [
+      'en',
+      { craft_beer: { title: 'A stout', price: 4.5, currency: 'USD' } },
+      [
+        ['An industrial beer', '€0.99'],
+        ['A stout', '$4.50'],
+      ],
+      [],
+    ],
     ['en', { industrial_beer: false }, [['A craft beer', '€2.99']], ['industrial_beer']],
-  ] as const)('in %s with %j offers its products with prices in the store\'s way', async (language, tips, products, notFound) => {
-    const local = new LocalPurchases({ tips: tips as TipSettings | undefined, language: () => language });
-    const answer = await local.queryProductDetails([...ids, 'wine']);
-    // Prices keep the language's own spacing (a no-break space before the euro sign in Spanish).
-    expect(answer.productDetails.map((p) => [p.title, p.price.replace(/\u00a0/g, ' ')])).toEqual(products);
-    expect(answer.notFoundIDs).toEqual([...notFound, 'wine']);
-    expect(answer.error).toBeNull();
-  });
+  ] as const)(
+    "in %s with %j offers its products with prices in the store's way",
+    async (language, tips, products, notFound) => {
+      const local = new LocalPurchases({ tips: tips as TipSettings | undefined, language: () => language });
+      const answer = await local.queryProductDetails([...ids, 'wine']);
+      // Prices keep the language's own spacing (a no-break space before the euro sign in Spanish).
+      expect(answer.productDetails.map((p) => [p.title, p.price.replace(/\u00a0/g, ' ')])).toEqual(products);
+      expect(answer.notFoundIDs).toEqual([...notFound, 'wine']);
+      expect(answer.error).toBeNull();
+    },
+  );
 
   it('a confirmed payment is pending, then purchased with a Play-shaped record that verifies once, until completed', async () => {
     const { local, updates, statuses } = store(['confirm', 'confirm']);
@@ -41,11 +68,18 @@ describe('the local store', () => {
     expect(statuses()).toEqual(['pending', 'purchased']);
     const purchased = updates[1][0];
     const record = JSON.parse(purchased.verificationData.localVerificationData);
-    expect(record).toMatchObject({ productId: 'craft_beer', orderId: expect.stringMatching(/^LOCAL\./), purchaseToken: purchased.verificationData.serverVerificationData });
+    expect(record).toMatchObject({
+      productId: 'craft_beer',
+      orderId: expect.stringMatching(/^LOCAL\./),
+      purchaseToken: purchased.verificationData.serverVerificationData,
+    });
     expect(purchased.pendingCompletePurchase).toBe(true);
 
     // A record altered on the way, or one made up, does not verify.
-    const forged = (record: object) => ({ ...purchased, verificationData: { ...purchased.verificationData, localVerificationData: JSON.stringify(record) } });
+    const forged = (record: object) => ({
+      ...purchased,
+      verificationData: { ...purchased.verificationData, localVerificationData: JSON.stringify(record) },
+    });
     expect(await local.verifyPurchase(forged({ ...record, productId: 'industrial_beer' }))).toBe(false);
     expect(await local.verifyPurchase({ ...purchased, productID: 'industrial_beer' })).toBe(false);
     expect(await local.verifyPurchase(updates[0][0])).toBe(false);
@@ -75,7 +109,10 @@ describe('the local store', () => {
 
   it('opens one payment sheet at a time, only for what it sells, and says so when no sheet can open', async () => {
     let answer!: (c: PurchaseChoice) => void;
-    const local = new LocalPurchases({ choose: () => new Promise((r) => (answer = r)), tips: { industrial_beer: false } });
+    const local = new LocalPurchases({
+      choose: () => new Promise((r) => (answer = r)),
+      tips: { industrial_beer: false },
+    });
     const updates: PurchaseDetails[] = [];
     local.purchaseStream.listen((b) => updates.push(...b));
     const [craft] = (await local.queryProductDetails(ids)).productDetails;

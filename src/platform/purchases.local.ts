@@ -18,15 +18,24 @@ export const localStoreSource = 'local_store';
 
 type Language = 'en' | 'es';
 
-const defaults: Record<TipProductId, { title: Record<Language, string>; description: Record<Language, string>; price: number }> = {
+const defaults: Record<
+  TipProductId,
+  { title: Record<Language, string>; description: Record<Language, string>; price: number }
+> = {
   industrial_beer: {
     title: { en: 'An industrial beer', es: 'Una cerveza industrial' },
-    description: { en: 'A plain lager for the brewer behind this app', es: 'Una rubia sencilla para quien hace esta app' },
+    description: {
+      en: 'A plain lager for the brewer behind this app',
+      es: 'Una rubia sencilla para quien hace esta app',
+    },
     price: 0.99,
   },
   craft_beer: {
     title: { en: 'A craft beer', es: 'Una cerveza artesana' },
-    description: { en: 'A proper pint of craft beer for the brewer behind this app', es: 'Una buena pinta de cerveza artesana para quien hace esta app' },
+    description: {
+      en: 'A proper pint of craft beer for the brewer behind this app',
+      es: 'Una buena pinta de cerveza artesana para quien hace esta app',
+    },
     price: 2.99,
   },
 };
@@ -137,7 +146,11 @@ export class LocalPurchases implements InAppPurchase {
       productID: id,
       status,
       error: null,
-      verificationData: { localVerificationData: record, serverVerificationData: purchaseToken, source: localStoreSource },
+      verificationData: {
+        localVerificationData: record,
+        serverVerificationData: purchaseToken,
+        source: localStoreSource,
+      },
       pendingCompletePurchase: status === 'purchased',
     });
     this.purchaseStream.add([details('pending')]);
@@ -160,7 +173,8 @@ export class LocalPurchases implements InAppPurchase {
 
   async completePurchase(purchase: PurchaseDetails): Promise<void> {
     // Consumed: the tip can be bought again, and this record no longer verifies.
-    if (purchase.verificationData.source === localStoreSource) this._issued.delete(purchase.verificationData.serverVerificationData);
+    if (purchase.verificationData.source === localStoreSource)
+      this._issued.delete(purchase.verificationData.serverVerificationData);
   }
 
   async verifyPurchase(purchase: PurchaseDetails): Promise<boolean> {

@@ -50,7 +50,10 @@ export interface DigitalGoodsWindow {
 }
 
 /** The Play billing service where the browser offers it (an app installed from the Play store), else null. */
-export async function connectPlayBilling(win: DigitalGoodsWindow, timeoutMs = 3000): Promise<DigitalGoodsService | null> {
+export async function connectPlayBilling(
+  win: DigitalGoodsWindow,
+  timeoutMs = 3000,
+): Promise<DigitalGoodsService | null> {
   if (typeof win.getDigitalGoodsService !== 'function') return null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -69,8 +72,20 @@ function asItem(v: unknown): DigitalGoodsItem | null {
   if (typeof v !== 'object' || v === null) return null;
   const i = v as Record<string, unknown>;
   const price = i.price as Record<string, unknown> | null | undefined;
-  if (!isText(i.itemId) || typeof i.title !== 'string' || (i.description !== undefined && typeof i.description !== 'string')) return null;
-  if (typeof price !== 'object' || price === null || !isText(price.currency) || !isText(price.value) || !Number.isFinite(Number(price.value))) return null;
+  if (
+    !isText(i.itemId) ||
+    typeof i.title !== 'string' ||
+    (i.description !== undefined && typeof i.description !== 'string')
+  )
+    return null;
+  if (
+    typeof price !== 'object' ||
+    price === null ||
+    !isText(price.currency) ||
+    !isText(price.value) ||
+    !Number.isFinite(Number(price.value))
+  )
+    return null;
   return i as unknown as DigitalGoodsItem;
 }
 
@@ -162,7 +177,9 @@ export class PlayPurchases implements InAppPurchase {
       await response.complete('fail').catch(() => {});
       return this._emit(productId, 'error', null, failure('purchase_failed', 'The store answered no purchase token'));
     }
-    await response.complete('success').catch((reason: unknown) => console.warn('The payment sheet did not close cleanly: ', reason));
+    await response
+      .complete('success')
+      .catch((reason: unknown) => console.warn('The payment sheet did not close cleanly: ', reason));
     this._emit(productId, 'purchased', token, null);
   }
 
@@ -201,11 +218,21 @@ export class PlayPurchases implements InAppPurchase {
     } catch {
       return false;
     }
-    const r = asPurchase(record && typeof record === 'object' ? { itemId: (record as { productId?: unknown }).productId, purchaseToken: (record as { purchaseToken?: unknown }).purchaseToken } : null);
+    const r = asPurchase(
+      record && typeof record === 'object'
+        ? {
+            itemId: (record as { productId?: unknown }).productId,
+            purchaseToken: (record as { purchaseToken?: unknown }).purchaseToken,
+          }
+        : null,
+    );
     if (!r || r.itemId !== purchase.productID || r.purchaseToken !== serverVerificationData) return false;
     try {
       const owned = await this._service.listPurchases();
-      return Array.isArray(owned) && owned.map(asPurchase).some((p) => p?.itemId === r.itemId && p.purchaseToken === r.purchaseToken);
+      return (
+        Array.isArray(owned) &&
+        owned.map(asPurchase).some((p) => p?.itemId === r.itemId && p.purchaseToken === r.purchaseToken)
+      );
     } catch (reason) {
       console.error('Unable to check the purchase with the store: ', reason);
       return false;
@@ -215,5 +242,9 @@ export class PlayPurchases implements InAppPurchase {
 
 /** The Play store over the browser's own objects. */
 export function createPlayPurchases(service: DigitalGoodsService, language: () => string): PlayPurchases {
-  return new PlayPurchases(service, (methods, details) => new PaymentRequest(methods, details) as unknown as PaymentRequestLike, language);
+  return new PlayPurchases(
+    service,
+    (methods, details) => new PaymentRequest(methods, details) as unknown as PaymentRequestLike,
+    language,
+  );
 }

@@ -63,7 +63,10 @@ export interface PurchaseUpdateHandlers {
 
 /** The stream of purchase updates; every listener gets every batch from the moment it listens. */
 export interface PurchaseStream {
-  listen(onData: (purchases: readonly PurchaseDetails[]) => void, handlers?: PurchaseUpdateHandlers): PurchaseSubscription;
+  listen(
+    onData: (purchases: readonly PurchaseDetails[]) => void,
+    handlers?: PurchaseUpdateHandlers,
+  ): PurchaseSubscription;
 }
 
 /**
@@ -99,9 +102,15 @@ export function isTipProductId(id: unknown): id is TipProductId {
 
 /** A broadcast stream: the stores push batches, the pages listen. */
 export class PurchaseUpdates implements PurchaseStream {
-  private readonly _listeners = new Set<{ onData: (purchases: readonly PurchaseDetails[]) => void; handlers: PurchaseUpdateHandlers }>();
+  private readonly _listeners = new Set<{
+    onData: (purchases: readonly PurchaseDetails[]) => void;
+    handlers: PurchaseUpdateHandlers;
+  }>();
 
-  listen(onData: (purchases: readonly PurchaseDetails[]) => void, handlers: PurchaseUpdateHandlers = {}): PurchaseSubscription {
+  listen(
+    onData: (purchases: readonly PurchaseDetails[]) => void,
+    handlers: PurchaseUpdateHandlers = {},
+  ): PurchaseSubscription {
     const listener = { onData, handlers };
     this._listeners.add(listener);
     return { cancel: () => void this._listeners.delete(listener) };

@@ -91,7 +91,8 @@ export function parseSettings(json: unknown): Settings {
 }
 
 function parseTips(tips: unknown): TipSettings {
-  if (typeof tips !== 'object' || tips === null || Array.isArray(tips)) throw new SettingsError('tips must be an object');
+  if (typeof tips !== 'object' || tips === null || Array.isArray(tips))
+    throw new SettingsError('tips must be an object');
   const t = tips as Record<string, unknown>;
   const parsed: { -readonly [K in keyof TipSettings]: TipSettings[K] } = {};
   for (const id of ['industrial_beer', 'craft_beer'] as const) {
@@ -101,7 +102,8 @@ function parseTips(tips: unknown): TipSettings {
       parsed[id] = false;
       continue;
     }
-    if (typeof product !== 'object' || Array.isArray(product)) throw new SettingsError(`tips.${id} must be an object or false`);
+    if (typeof product !== 'object' || Array.isArray(product))
+      throw new SettingsError(`tips.${id} must be an object or false`);
     const p = product as Record<string, unknown>;
     const where = `tips.${id}.`;
     const entry: { -readonly [K in keyof TipProductSettings]: TipProductSettings[K] } = {};
@@ -110,7 +112,8 @@ function parseTips(tips: unknown): TipSettings {
     const description = text(p, 'description', where);
     if (description) entry.description = description;
     if (p.price !== undefined && p.price !== null) {
-      if (typeof p.price !== 'number' || !Number.isFinite(p.price) || p.price < 0) throw new SettingsError(`${where}price must be a number of 0 or more`);
+      if (typeof p.price !== 'number' || !Number.isFinite(p.price) || p.price < 0)
+        throw new SettingsError(`${where}price must be a number of 0 or more`);
       entry.price = p.price;
     }
     const currency = text(p, 'currency', where);

@@ -42,7 +42,9 @@ export async function createPurchases(settings: Settings): Promise<InAppPurchase
   return new LocalPurchases({ tips: settings.tips, language: appLanguage, pendingMs: 1500 });
 }
 
-export async function createWebPlatform({ warmUp }: { warmUp?: (assets: AssetBundle) => void } = {}): Promise<Platform> {
+export async function createWebPlatform({
+  warmUp,
+}: { warmUp?: (assets: AssetBundle) => void } = {}): Promise<Platform> {
   const assets = new WebAssetBundle();
   warmUp?.(assets);
   const settings = await loadSettings(`${import.meta.env.BASE_URL}config.json`);

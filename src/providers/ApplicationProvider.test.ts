@@ -75,7 +75,11 @@ describe('signing in and out', () => {
     p.chooser.answers.push({ kind: 'new', name: 'Ana Brew', email: 'ana@example.org', photoUrl: null });
     const { provider } = await started();
     await provider.logInGoogle();
-    expect(provider.minion?.firebaseUser).toMatchObject({ displayName: 'Ana Brew', email: 'ana@example.org', isAnonymous: false });
+    expect(provider.minion?.firebaseUser).toMatchObject({
+      displayName: 'Ana Brew',
+      email: 'ana@example.org',
+      isAnonymous: false,
+    });
     const uid = provider.minion?.firebaseUser?.uid;
 
     await provider.logOut();
@@ -99,7 +103,12 @@ describe('signing in and out', () => {
   });
 
   it('signs in with Facebook asking for public_profile and email', async () => {
-    p.chooser.answers.push({ kind: 'new', name: 'Luis', email: 'luis@example.org', photoUrl: 'https://example.org/l.png' });
+    p.chooser.answers.push({
+      kind: 'new',
+      name: 'Luis',
+      email: 'luis@example.org',
+      photoUrl: 'https://example.org/l.png',
+    });
     const login = vi.spyOn(p.cloud.facebookLogin, 'login');
     const { provider } = await started();
     await provider.logInFacebook();

@@ -3,7 +3,13 @@ import { Purchase } from '../models/Purchase';
 import { Recipe } from '../models/Recipe';
 import { platform } from '../platform';
 import { ConversionError } from '../models/values';
-import { documentPath, warnSkippedDocument, type CloudAuth, type CloudUser, type DocumentData } from '../platform/cloud';
+import {
+  documentPath,
+  warnSkippedDocument,
+  type CloudAuth,
+  type CloudUser,
+  type DocumentData,
+} from '../platform/cloud';
 import type { BuildContext } from '../toolkit/BuildContext';
 import { catalogueRecordReader, readCatalogueCopy } from './catalogueDocument';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';
@@ -119,7 +125,10 @@ export class ApplicationProvider extends ChangeNotifier {
     if (auth.currentUser) return auth.currentUser;
     const result = await platform().cloud.facebookLogin.login(['public_profile', 'email']);
     if (result?.status !== 'success' || !result.accessToken) return null;
-    const signedIn = await auth.signInWithCredential({ providerId: 'facebook.com', accessToken: result.accessToken.token });
+    const signedIn = await auth.signInWithCredential({
+      providerId: 'facebook.com',
+      accessToken: result.accessToken.token,
+    });
     return signedIn.user;
   }
 
@@ -146,7 +155,10 @@ export class ApplicationProvider extends ChangeNotifier {
     }
     const userData: DocumentData = { email: user.email, displayName: user.displayName, isAnonymous: user.isAnonymous };
     documents.setDocument(documentPath('users', user.uid), userData, { merge: true }).then(
-      () => documents.setDocument(recipePath, recipe.toMap() as DocumentData, { merge: true }).catch((e: unknown) => console.error('Unable to save the recipe: ', e)),
+      () =>
+        documents
+          .setDocument(recipePath, recipe.toMap() as DocumentData, { merge: true })
+          .catch((e: unknown) => console.error('Unable to save the recipe: ', e)),
       (error: unknown) => console.error('Unable to save the user: ', error),
     );
   }
@@ -213,7 +225,13 @@ export class ApplicationProvider extends ChangeNotifier {
     return tips;
   }
 
-  static readonly catalogueFiles = ['hops.json', 'fermentables_en.json', 'fermentables_es.json', 'yeasts_en.json', 'yeasts_es.json'] as const;
+  static readonly catalogueFiles = [
+    'hops.json',
+    'fermentables_en.json',
+    'fermentables_es.json',
+    'yeasts_en.json',
+    'yeasts_es.json',
+  ] as const;
 
   /** Copies the full catalogue files into the documents directory, one at a time, in order. */
   async downloadFiles(context: Pick<BuildContext, 'messenger'>): Promise<void> {
@@ -240,7 +258,9 @@ export class ApplicationProvider extends ChangeNotifier {
     this._downloading ??= (async () => {
       const { files } = platform();
       const directory = await files.documentsDirectory();
-      const present = await Promise.all(ApplicationProvider.catalogueFiles.map((name) => files.exists(`${directory}/${name}`)));
+      const present = await Promise.all(
+        ApplicationProvider.catalogueFiles.map((name) => files.exists(`${directory}/${name}`)),
+      );
       if (present.includes(false)) await this.downloadFiles(context);
     })()
       .catch((error: unknown) => console.log(`Error: ${error}`))

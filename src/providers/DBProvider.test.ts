@@ -50,11 +50,35 @@ beforeEach(() => {
 describe('opening', () => {
   it('creates the file with user version 1, seven tables and exactly the two calculator rows', async () => {
     const tables = await raw("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
-    expect(tables.map((t) => t.name)).toEqual(['calculators', 'fermentables', 'hops', 'ibu_ingredients', 'recipes', 'srm_ingredients', 'yeasts']);
+    expect(tables.map((t) => t.name)).toEqual([
+      'calculators',
+      'fermentables',
+      'hops',
+      'ibu_ingredients',
+      'recipes',
+      'srm_ingredients',
+      'yeasts',
+    ]);
     expect(await raw('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
     expect(await raw('SELECT * FROM calculators')).toEqual([
-      { id: 1, name: 'srm', unitType: 0, batchSize: new Real(20), boilSize: new Real(0), originalGravity: new Real(0), altitude: new Real(0) },
-      { id: 2, name: 'ibu', unitType: 0, batchSize: new Real(24), boilSize: new Real(20), originalGravity: new Real(1.055), altitude: new Real(2250) },
+      {
+        id: 1,
+        name: 'srm',
+        unitType: 0,
+        batchSize: new Real(20),
+        boilSize: new Real(0),
+        originalGravity: new Real(0),
+        altitude: new Real(0),
+      },
+      {
+        id: 2,
+        name: 'ibu',
+        unitType: 0,
+        batchSize: new Real(24),
+        boilSize: new Real(20),
+        originalGravity: new Real(1.055),
+        altitude: new Real(2250),
+      },
     ]);
     for (const table of ['yeasts', 'hops', 'fermentables', 'srm_ingredients', 'ibu_ingredients', 'recipes']) {
       expect(await raw(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
@@ -74,7 +98,12 @@ describe('opening', () => {
   });
 
   it('operations started together before the first opening share one connection and one creation', async () => {
-    const answers = await Promise.all([db().getHops(), db().getNextHopId(), db().getCalculator('ibu'), db().insertHop(new Hop(5, 'Saaz', 'Pellet', '3.5', 'Aroma'))]);
+    const answers = await Promise.all([
+      db().getHops(),
+      db().getNextHopId(),
+      db().getCalculator('ibu'),
+      db().insertHop(new Hop(5, 'Saaz', 'Pellet', '3.5', 'Aroma')),
+    ]);
     expect(answers[1]).toBe(2000);
     expect(driver.opens).toBe(1);
     expect(await raw('SELECT COUNT(*) AS n FROM calculators')).toEqual([{ n: 2 }]);
@@ -126,7 +155,8 @@ describe('next identifiers', () => {
 
 describe('reads and writes', () => {
   it('favourites and custom entries split at 2000, each row once, favorite left NULL', async () => {
-    for (const id of [1, 1999, 2000, 2500]) expect(await db().insertHop(new Hop(id, `H${id}`, 'Pellet', '5.0', 'Boil'))).toBe(true);
+    for (const id of [1, 1999, 2000, 2500])
+      expect(await db().insertHop(new Hop(id, `H${id}`, 'Pellet', '5.0', 'Boil'))).toBe(true);
     expect((await db().getFavoriteHops()).map((h) => h.id)).toEqual([1, 1999]);
     expect((await db().getCustomHops()).map((h) => h.id)).toEqual([2000, 2500]);
     expect(await raw('SELECT COUNT(*) AS n FROM hops WHERE favorite IS NOT NULL')).toEqual([{ n: 0 }]);
@@ -139,7 +169,8 @@ describe('reads and writes', () => {
   });
 
   it('lists live recipes by name in byte order and still finds a deleted one by id', async () => {
-    for (const r of [recipe('1', 'alpha'), recipe('2', 'Ángel'), recipe('3', 'Zeta'), recipe('4', 'Beta', 0)]) await db().insertRecipe(r);
+    for (const r of [recipe('1', 'alpha'), recipe('2', 'Ángel'), recipe('3', 'Zeta'), recipe('4', 'Beta', 0)])
+      await db().insertRecipe(r);
     expect((await db().getRecipes()).map((r) => r.name)).toEqual(['Zeta', 'alpha', 'Ángel']);
     expect((await db().getRecipe('4'))?.isEnable).toBe(0);
     expect(await db().getRecipe('missing')).toBeNull();

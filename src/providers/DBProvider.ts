@@ -14,11 +14,14 @@ const schema = {
   yeasts:
     ' (id INTEGER PRIMARY KEY, name TEXT, type TEXT, alcoholTolerance TEXT, flocculation TEXT, attenuation TEXT, minTemp TEXT, maxTemp TEXT, favorite INTEGER)',
   hops: ' (id INTEGER PRIMARY KEY, name TEXT, type TEXT, averageAA TEXT, use TEXT, favorite INTEGER)',
-  fermentables: ' (id INTEGER PRIMARY KEY, name TEXT, country TEXT, category TEXT, type TEXT, color TEXT, favorite INTEGER)',
-  calculators: ' (id INTEGER PRIMARY KEY, name TEXT, unitType INTEGER, batchSize REAL, boilSize REAL, originalGravity REAL, altitude REAL)',
+  fermentables:
+    ' (id INTEGER PRIMARY KEY, name TEXT, country TEXT, category TEXT, type TEXT, color TEXT, favorite INTEGER)',
+  calculators:
+    ' (id INTEGER PRIMARY KEY, name TEXT, unitType INTEGER, batchSize REAL, boilSize REAL, originalGravity REAL, altitude REAL)',
   srm_ingredients: ' (id INTEGER PRIMARY KEY, name TEXT, color REAL, size REAL)',
   ibu_ingredients: ' (id INTEGER PRIMARY KEY, name TEXT, type TEXT, averageAA REAL, size REAL, boilTime REAL)',
-  recipes: ' (id TEXT PRIMARY KEY, name TEXT, creationDate TEXT, lastUpdateDate TEXT, isEnable INTEGER, type INTEGER, language TEXT, content TEXT)',
+  recipes:
+    ' (id TEXT PRIMARY KEY, name TEXT, creationDate TEXT, lastUpdateDate TEXT, isEnable INTEGER, type INTEGER, language TEXT, content TEXT)',
 } as const;
 
 type Table = keyof typeof schema;
@@ -82,7 +85,13 @@ export class DBProvider {
 
   // Reads: no guard, every failure reaches the caller.
 
-  private async _read<T>(table: Table, convert: (row: SqlRow) => T, where?: string, args: (string | number)[] = [], orderBy?: string): Promise<T[]> {
+  private async _read<T>(
+    table: Table,
+    convert: (row: SqlRow) => T,
+    where?: string,
+    args: (string | number)[] = [],
+    orderBy?: string,
+  ): Promise<T[]> {
     const db = await this.database;
     const rows = await db.query(table, { where, whereArgs: args, orderBy });
     return rows.map(convert);

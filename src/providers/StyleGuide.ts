@@ -25,7 +25,10 @@ export function childText(element: Element, name: string): string | null {
 /** The text of a required first child; its absence fails the query. */
 export function requiredText(element: Element, name: string): string {
   const text = childText(element, name);
-  if (text === null) throw new Error(`<${element.localName}${element.hasAttribute('id') ? ` id="${element.getAttribute('id')}"` : ''}> has no <${name}>`);
+  if (text === null)
+    throw new Error(
+      `<${element.localName}${element.hasAttribute('id') ? ` id="${element.getAttribute('id')}"` : ''}> has no <${name}>`,
+    );
   return text;
 }
 
@@ -133,7 +136,10 @@ export abstract class StyleGuide {
     return this._document ? [...this._document.getElementsByTagName(name)] : [];
   }
 
-  static of<T extends StyleGuide>(this: abstract new (...args: never[]) => T, context: Pick<BuildContext, 'localizations'>): T {
+  static of<T extends StyleGuide>(
+    this: abstract new (...args: never[]) => T,
+    context: Pick<BuildContext, 'localizations'>,
+  ): T {
     return context.localizations.get(this);
   }
 }

@@ -41,7 +41,10 @@ export abstract class TranslationTable {
   ) {}
 
   /** The table of the calling type that the view tree holds. */
-  static of<T extends TranslationTable>(this: abstract new (...args: never[]) => T, context: Pick<BuildContext, 'localizations'>): T {
+  static of<T extends TranslationTable>(
+    this: abstract new (...args: never[]) => T,
+    context: Pick<BuildContext, 'localizations'>,
+  ): T {
     return context.localizations.get(this);
   }
 

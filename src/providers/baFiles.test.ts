@@ -17,7 +17,9 @@ interface FactStyle {
   colorEbc: string;
 }
 
-const facts: { name: string; styles: FactStyle[] }[] = JSON.parse(readFileSync(resolve(process.cwd(), 'tests/fixtures/ba-2020-facts.json'), 'utf8')).categories;
+const facts: { name: string; styles: FactStyle[] }[] = JSON.parse(
+  readFileSync(resolve(process.cwd(), 'tests/fixtures/ba-2020-facts.json'), 'utf8'),
+).categories;
 const allFacts = facts.flatMap((c) => c.styles);
 
 /** The numbers of a statistic with the signs that go with them ("<0.4%", "35+"), without its words. */
@@ -53,14 +55,33 @@ describe.each(['en', 'es'])('the Brewers Association guide in %s', async (langua
       const fact = allFacts[i];
       const d = g.getStyleDetails(style.id)!;
       const shown = [d.og, d.fg, d.abw, d.ibu, d.srm, d.ebc];
-      const given = [fact.originalGravity, fact.finalGravity, fact.alcohol, fact.bitternessIbu, fact.colorSrm, fact.colorEbc];
+      const given = [
+        fact.originalGravity,
+        fact.finalGravity,
+        fact.alcohol,
+        fact.bitternessIbu,
+        fact.colorSrm,
+        fact.colorEbc,
+      ];
       if (language === 'en') {
         expect(shown, style.id).toEqual(given);
       } else {
-        expect(shown.map((t) => figuresOf(t ?? '')), style.id).toEqual(given.map(figuresOf));
+        expect(
+          shown.map((t) => figuresOf(t ?? '')),
+          style.id,
+        ).toEqual(given.map(figuresOf));
         for (const text of shown) expect(text, style.id).not.toMatch(englishWords);
       }
-      for (const text of [d.color, d.clarity, d.perceivedMalt, d.perceivedHop, d.perceivedBitterness, d.fermentation, d.body, d.notes]) {
+      for (const text of [
+        d.color,
+        d.clarity,
+        d.perceivedMalt,
+        d.perceivedHop,
+        d.perceivedBitterness,
+        d.fermentation,
+        d.body,
+        d.notes,
+      ]) {
         expect(text?.trim().length ?? 0, style.id).toBeGreaterThan(15);
       }
     });
@@ -72,6 +93,7 @@ describe('both Brewers Association files', () => {
     const [en, es] = await Promise.all([guide('en'), guide('es')]);
     const ids = (g: BALocalizations) => g.getBACategories().flatMap((c) => c.subCategories.map((s) => s.id));
     expect(ids(es)).toEqual(ids(en));
-    for (const id of ids(en)) expect(figuresOf(es.getStyleDetails(id)!.srm!), id).toEqual(figuresOf(en.getStyleDetails(id)!.srm!));
+    for (const id of ids(en))
+      expect(figuresOf(es.getStyleDetails(id)!.srm!), id).toEqual(figuresOf(en.getStyleDetails(id)!.srm!));
   });
 });

@@ -20,7 +20,9 @@ interface FactCategory {
   styles: FactStyle[];
 }
 
-const facts: FactCategory[] = JSON.parse(readFileSync(resolve(process.cwd(), 'tests/fixtures/bjcp-2015-facts.json'), 'utf8')).categories;
+const facts: FactCategory[] = JSON.parse(
+  readFileSync(resolve(process.cwd(), 'tests/fixtures/bjcp-2015-facts.json'), 'utf8'),
+).categories;
 
 /** The facts' styles in file order, the Specialty IPA varieties as styles of their own after 21B. */
 function factStyles(c: FactCategory): FactStyle[] {
@@ -68,9 +70,10 @@ describe.each(['en', 'es'])('the BJCP guide in %s', async (language) => {
       const d = g.getStyleDetails(style.id);
       expect(d, style.id).not.toBeNull();
       const figure = (m: string) => fact.stats[m] ?? [-1, -1];
-      expect([d!.ibuLow, d!.ibuHigh, d!.ogLow, d!.ogHigh, d!.fgLow, d!.fgHigh, d!.srmLow, d!.srmHigh, d!.abvLow, d!.abvHigh], style.id).toEqual(
-        ['ibu', 'og', 'fg', 'srm', 'abv'].flatMap(figure),
-      );
+      expect(
+        [d!.ibuLow, d!.ibuHigh, d!.ogLow, d!.ogHigh, d!.fgLow, d!.fgHigh, d!.srmLow, d!.srmHigh, d!.abvLow, d!.abvHigh],
+        style.id,
+      ).toEqual(['ibu', 'og', 'fg', 'srm', 'abv'].flatMap(figure));
       expect(d!.examples ?? '', style.id).toBe(fact.commercialExamples.join(', '));
       for (const text of [d!.impression, d!.aroma, d!.appearance, d!.history, d!.ingredients, d!.comparison]) {
         expect(text?.trim().length ?? 0, style.id).toBeGreaterThan(40);
@@ -93,7 +96,13 @@ describe('both BJCP files', () => {
     for (const id of ids(en)) {
       const a = en.getStyleDetails(id)!;
       const b = es.getStyleDetails(id)!;
-      expect([b.ibuLow, b.ogHigh, b.srmLow, b.abvHigh, b.examples]).toEqual([a.ibuLow, a.ogHigh, a.srmLow, a.abvHigh, a.examples]);
+      expect([b.ibuLow, b.ogHigh, b.srmLow, b.abvHigh, b.examples]).toEqual([
+        a.ibuLow,
+        a.ogHigh,
+        a.srmLow,
+        a.abvHigh,
+        a.examples,
+      ]);
     }
   });
 });

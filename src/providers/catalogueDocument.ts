@@ -16,7 +16,8 @@ export function flattenCatalogue<R>(text: string, fromJson: (map: unknown) => R)
   for (const [group, list] of Object.entries(document)) {
     if (!Array.isArray(list)) throw new ConversionError(`Catalogue group "${group}" is not a list`);
     for (const element of list) {
-      if (!isValueMap(element)) throw new ConversionError(`Catalogue group "${group}" holds something that is not a record`);
+      if (!isValueMap(element))
+        throw new ConversionError(`Catalogue group "${group}" holds something that is not a record`);
       records.push(fromJson(element));
     }
   }
@@ -35,9 +36,14 @@ export function catalogueRecordReader(fileName: string): (map: unknown) => unkno
  * Reads a downloaded or stored copy of a catalogue completely, or says why it is not one: at most
  * MAX_CATALOGUE_BYTES of UTF-8, every group a list, every record of the file's kind, at least one.
  */
-export function readCatalogueCopy<R>(fileName: string, content: Uint8Array | string, fromJson: (map: unknown) => R): R[] {
+export function readCatalogueCopy<R>(
+  fileName: string,
+  content: Uint8Array | string,
+  fromJson: (map: unknown) => R,
+): R[] {
   const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
-  if (bytes.byteLength > MAX_CATALOGUE_BYTES) throw new ConversionError(`${fileName} is larger than ${MAX_CATALOGUE_BYTES} bytes`);
+  if (bytes.byteLength > MAX_CATALOGUE_BYTES)
+    throw new ConversionError(`${fileName} is larger than ${MAX_CATALOGUE_BYTES} bytes`);
   let text: string;
   try {
     text = typeof content === 'string' ? content : new TextDecoder('utf-8', { fatal: true }).decode(bytes);

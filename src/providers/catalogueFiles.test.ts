@@ -57,7 +57,8 @@ const files: CatalogueFile[] = folders.flatMap((folder) => [
 
 /** A maker's product ("Weyermann - Carafa I", "Special B Malt"), named as its maker writes it in every language. */
 const isProduct = (name: string) =>
-  (/^[^-]+? (DME |LME )?- /.test(name) && !/^(Caramel\/Crystal Malt|Munich Malt|Dry Extract|Liquid Extract)/.test(name)) ||
+  (/^[^-]+? (DME |LME )?- /.test(name) &&
+    !/^(Caramel\/Crystal Malt|Munich Malt|Dry Extract|Liquid Extract)/.test(name)) ||
   /^(Cara(?!-Pils|mel\/)|Special |Victory|Harraway|Brumalt)/.test(name);
 
 const label = (file: CatalogueFile) => `${file.folder}/${file.name}`;
@@ -118,8 +119,10 @@ describe.each(files.map((f) => [label(f), f] as const))('%s', (_, file) => {
 
 describe('catalogue files together', () => {
   it.each(
-    folders.flatMap((folder) => (['fermentables', 'yeasts'] as const).map((kind) => [`${folder} ${kind}`, folder, kind] as const)),
-  )('%s: English and Spanish hold the same ids, and every maker\'s product under its own name', (_, folder, kind) => {
+    folders.flatMap((folder) =>
+      (['fermentables', 'yeasts'] as const).map((kind) => [`${folder} ${kind}`, folder, kind] as const),
+    ),
+  )("%s: English and Spanish hold the same ids, and every maker's product under its own name", (_, folder, kind) => {
     const en = recordsById(find(kind, 'en', folder));
     const es = recordsById(find(kind, 'es', folder));
     expect([...es.keys()].sort((a, b) => a - b)).toEqual([...en.keys()].sort((a, b) => a - b));
@@ -128,25 +131,31 @@ describe('catalogue files together', () => {
     }
   });
 
-  it.each(folders)('%s: the Spanish fermentables have Spanish generic names and type words, so the search finds them', (folder) => {
-    const es = [...recordsById(find('fermentables', 'es', folder)).values()];
-    const english = /\b(Malt|Sugar|Syrup|Flaked|Extract|Honey|Oats|Barley|Wheat|Rye|Corn|Rice|Hulls|Roasted|Smoked)\b/;
-    for (const r of es) if (!isProduct(r.name as string)) expect(r.name, `id ${String(r.id)}`).not.toMatch(english);
-    expect(es.map((r) => r.type)).not.toContain('Torrefacta');
-    // What the catalogue search does: the lower-cased name holds the lower-cased text.
-    const found = (text: string) => es.filter((r) => (r.name as string).toLowerCase().includes(text)).map((r) => r.name);
-    expect(found('miel')).toContain('Miel');
-    expect(found('avena')).toContain('Copos de avena');
-    expect(found('cebada tostada')).toContain('Cebada tostada');
-  });
+  it.each(folders)(
+    '%s: the Spanish fermentables have Spanish generic names and type words, so the search finds them',
+    (folder) => {
+      const es = [...recordsById(find('fermentables', 'es', folder)).values()];
+      const english =
+        /\b(Malt|Sugar|Syrup|Flaked|Extract|Honey|Oats|Barley|Wheat|Rye|Corn|Rice|Hulls|Roasted|Smoked)\b/;
+      for (const r of es) if (!isProduct(r.name as string)) expect(r.name, `id ${String(r.id)}`).not.toMatch(english);
+      expect(es.map((r) => r.type)).not.toContain('Torrefacta');
+      // What the catalogue search does: the lower-cased name holds the lower-cased text.
+      const found = (text: string) =>
+        es.filter((r) => (r.name as string).toLowerCase().includes(text)).map((r) => r.name);
+      expect(found('miel')).toContain('Miel');
+      expect(found('avena')).toContain('Copos de avena');
+      expect(found('cebada tostada')).toContain('Cebada tostada');
+    },
+  );
 
-  it.each(
-    files.filter((f) => f.folder === 'assets/data').map((f) => [f.name, f] as const),
-  )('every packaged record of %s stands in the full file with the same texts', (_, packaged) => {
-    const full = recordsById(find(packaged.kind, packaged.language, 'cloud/ingredients'));
-    const records = recordsById(packaged);
-    expect(records.size).toBeGreaterThan(0);
-    expect(records.size).toBeLessThan(full.size);
-    for (const [id, record] of records) expect({ ...full.get(id) }, `id ${id}`).toEqual({ ...record });
-  });
+  it.each(files.filter((f) => f.folder === 'assets/data').map((f) => [f.name, f] as const))(
+    'every packaged record of %s stands in the full file with the same texts',
+    (_, packaged) => {
+      const full = recordsById(find(packaged.kind, packaged.language, 'cloud/ingredients'));
+      const records = recordsById(packaged);
+      expect(records.size).toBeGreaterThan(0);
+      expect(records.size).toBeLessThan(full.size);
+      for (const [id, record] of records) expect({ ...full.get(id) }, `id ${id}`).toEqual({ ...record });
+    },
+  );
 });

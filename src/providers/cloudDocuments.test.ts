@@ -51,8 +51,17 @@ function recipe(id: string, lastUpdate: string): Recipe {
 
 function tip(token: string, date: string, extra: Partial<Purchase> = {}): Purchase {
   return Object.assign(new Purchase(), {
-    type: 'NON_SUBSCRIPTION', store: 'google_play', orderId: `o-${token}`, productId: 'craft_beer', purchaseToken: token,
-    purchaseDate: new Date(date), status: 'COMPLETED', username: 'Anonymous', email: '', isAnonymous: true, ...extra,
+    type: 'NON_SUBSCRIPTION',
+    store: 'google_play',
+    orderId: `o-${token}`,
+    productId: 'craft_beer',
+    purchaseToken: token,
+    purchaseDate: new Date(date),
+    status: 'COMPLETED',
+    username: 'Anonymous',
+    email: '',
+    isAnonymous: true,
+    ...extra,
   });
 }
 
@@ -68,13 +77,21 @@ describe('recipe copies', () => {
 
   it('lists the copies newest change first, and a second save replaces the fields it names', async () => {
     const provider = await startedSignedIn('google');
-    for (const [id, when] of [['a', '2026-01-02 00:00:00.000'], ['b', '2026-03-01 00:00:00.000'], ['c', '2026-02-01 00:00:00.000001']]) {
+    for (const [id, when] of [
+      ['a', '2026-01-02 00:00:00.000'],
+      ['b', '2026-03-01 00:00:00.000'],
+      ['c', '2026-02-01 00:00:00.000001'],
+    ]) {
       await provider.saveRecipe(recipe(id, when));
     }
     await settle();
     expect((await provider.getUserRecipes()).map((r) => r.id)).toEqual(['b', 'c', 'a']);
     const uid = provider.minion!.firebaseUser!.uid;
-    expect(await store.get(`doc:users/${uid}`)).toEqual({ email: 'ana@example.org', displayName: 'Ana', isAnonymous: false });
+    expect(await store.get(`doc:users/${uid}`)).toEqual({
+      email: 'ana@example.org',
+      displayName: 'Ana',
+      isAnonymous: false,
+    });
   });
 
   it('the recipe is not written when the user document fails', async () => {
@@ -94,9 +111,21 @@ describe('recipe copies', () => {
     const docs = cloud.documents();
     const good = recipe('good', '2026-12-01 10:00:00.000');
     await docs.setDocument(['users', uid, 'recipes', 'good'], good.toMap() as never, { merge: true });
-    await docs.setDocument(['users', uid, 'recipes', 'evil'], { ...good.toMap(), id: '../../etc', lastUpdateDate: '2026-12-02 10:00:00.000' } as never, { merge: true });
-    await docs.setDocument(['users', uid, 'recipes', 'bad'], { ...good.toMap(), isEnable: 'yes', lastUpdateDate: '2026-12-03 10:00:00.000' } as never, { merge: true });
-    await docs.setDocument(['users', uid, 'recipes', 'odd-date'], { ...good.toMap(), creationDate: 'ana@example.org', lastUpdateDate: '2026-12-04 10:00:00.000' } as never, { merge: true });
+    await docs.setDocument(
+      ['users', uid, 'recipes', 'evil'],
+      { ...good.toMap(), id: '../../etc', lastUpdateDate: '2026-12-02 10:00:00.000' } as never,
+      { merge: true },
+    );
+    await docs.setDocument(
+      ['users', uid, 'recipes', 'bad'],
+      { ...good.toMap(), isEnable: 'yes', lastUpdateDate: '2026-12-03 10:00:00.000' } as never,
+      { merge: true },
+    );
+    await docs.setDocument(
+      ['users', uid, 'recipes', 'odd-date'],
+      { ...good.toMap(), creationDate: 'ana@example.org', lastUpdateDate: '2026-12-04 10:00:00.000' } as never,
+      { merge: true },
+    );
     await store.set(`doc:users/${uid}/recipes/empty`, null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await provider.getUserRecipes()).map((r) => r.id)).toEqual(['good']);
@@ -150,7 +179,12 @@ describe('tips', () => {
 
   it("lists everyone's tips newest first for a signed-in user; the store comes back empty", async () => {
     const provider = await startedSignedIn();
-    for (const [token, date] of [['a', '2026-01-01'], ['b', '2026-06-01'], ['c', '2026-03-01']]) await provider.addBeerPurchase(tip(token, date));
+    for (const [token, date] of [
+      ['a', '2026-01-01'],
+      ['b', '2026-06-01'],
+      ['c', '2026-03-01'],
+    ])
+      await provider.addBeerPurchase(tip(token, date));
     await settle();
     const tips = await provider.getBeerPurchases();
     expect(tips.map((t) => t.purchaseToken)).toEqual(['b', 'c', 'a']);
@@ -165,8 +199,16 @@ describe('tips', () => {
     const docs = cloud.documents();
     const when = Timestamp.fromDate(new Date('2026-02-01'));
     await docs.setDocument(['beerPurchases', 'text-date'], { purchaseDate: '2026-03-01' }, { merge: true });
-    await docs.setDocument(['beerPurchases', 'number-name'], { ...tip('n', '2026-02-01').toMap(), username: 42, purchaseDate: when }, { merge: true });
-    await docs.setDocument(['beerPurchases', 'text-flag'], { ...tip('f', '2026-02-01').toMap(), isAnonymous: 'no', purchaseDate: when }, { merge: true });
+    await docs.setDocument(
+      ['beerPurchases', 'number-name'],
+      { ...tip('n', '2026-02-01').toMap(), username: 42, purchaseDate: when },
+      { merge: true },
+    );
+    await docs.setDocument(
+      ['beerPurchases', 'text-flag'],
+      { ...tip('f', '2026-02-01').toMap(), isAnonymous: 'no', purchaseDate: when },
+      { merge: true },
+    );
     await store.set('doc:beerPurchases/empty', null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await provider.getBeerPurchases()).map((t) => t.purchaseToken)).toEqual(['good']);
@@ -178,18 +220,20 @@ describe('tips', () => {
     ]);
   });
 
-  it.each([['none', null], ['an empty one', ''], ['one naming another path', '../users/x'], ['one with a slash', 'a/b']])(
-    'a tip with %s as purchase token is not recorded; the call says why and completes',
-    async (_, token) => {
-      const provider = new ApplicationProvider();
-      await provider._initialised.future;
-      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-      await expect(provider.addBeerPurchase(tip('x', '2026-01-01', { purchaseToken: token }))).resolves.toBeUndefined();
-      await settle();
-      expect(error).toHaveBeenCalledWith(expect.stringMatching(/purchase token/), expect.any(Error));
-      expect(await store.entries('doc:')).toEqual([]);
-    },
-  );
+  it.each([
+    ['none', null],
+    ['an empty one', ''],
+    ['one naming another path', '../users/x'],
+    ['one with a slash', 'a/b'],
+  ])('a tip with %s as purchase token is not recorded; the call says why and completes', async (_, token) => {
+    const provider = new ApplicationProvider();
+    await provider._initialised.future;
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(provider.addBeerPurchase(tip('x', '2026-01-01', { purchaseToken: token }))).resolves.toBeUndefined();
+    await settle();
+    expect(error).toHaveBeenCalledWith(expect.stringMatching(/purchase token/), expect.any(Error));
+    expect(await store.entries('doc:')).toEqual([]);
+  });
 });
 
 describe('the catalogue download', () => {

@@ -34,7 +34,9 @@ describe('the Spanish style guides', () => {
     expect(names).toHaveLength(154);
     // Names a Spanish-speaking brewer knows in English (Stout, Pale Ale, California Common) stay, and
     // the English name may follow in brackets.
-    const halfEnglish = names.filter((n) => /\bBeer\b/.test(n.replace(/\s*\([^)]*\)/g, '')) && n !== 'California Common Beer');
+    const halfEnglish = names.filter(
+      (n) => /\bBeer\b/.test(n.replace(/\s*\([^)]*\)/g, '')) && n !== 'California Common Beer',
+    );
     expect(halfEnglish).toEqual([]);
     expect(names).toEqual(expect.arrayContaining(['Cerveza de chocolate o cacao', 'Cerveza de hierbas y especias']));
   });

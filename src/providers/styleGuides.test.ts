@@ -58,9 +58,18 @@ describe('BJCP style details', () => {
     );
     const d = guide.getStyleDetails('1A')!;
     expect([d.aroma, d.entryInstructions, d.history]).toEqual(['Grainy & clean', 'Say it', null]);
-    expect([d.ibuLow, d.ibuHigh, d.ogLow, d.ogHigh, d.fgLow, d.fgHigh, d.srmLow, d.srmHigh, d.abvLow, d.abvHigh]).toEqual([
-      8, -1, 1.04, 1.05, -1, -1, -1, 4, -1, -1,
-    ]);
+    expect([
+      d.ibuLow,
+      d.ibuHigh,
+      d.ogLow,
+      d.ogHigh,
+      d.fgLow,
+      d.fgHigh,
+      d.srmLow,
+      d.srmHigh,
+      d.abvLow,
+      d.abvHigh,
+    ]).toEqual([8, -1, 1.04, 1.05, -1, -1, -1, 4, -1, -1]);
   });
 
   it.each([
@@ -87,16 +96,20 @@ describe('BJCP style details', () => {
 
 describe('BJCP style names', () => {
   it('sorts every style name by lower-cased code units, duplicates and styles without id kept', async () => {
-    const guide = await bjcp(`<g><category id="1"><name>c</name><notes>n</notes>${style('1', 'Bock')}${style('2', 'altbier')}</category>
+    const guide =
+      await bjcp(`<g><category id="1"><name>c</name><notes>n</notes>${style('1', 'Bock')}${style('2', 'altbier')}</category>
       ${style('3', 'Ámbar')}${style(null, 'Zwickel')}${style('5', 'Bock')}</g>`);
     expect(guide.getBJCPStyles()).toEqual(['altbier', 'Bock', 'Bock', 'Zwickel', 'Ámbar']);
   });
 
   it('finds the id of an exact name, the first in document order', async () => {
     const guide = await bjcp(`<g>${style('7', 'Bock')}${style('9', 'Bock')}${style('4', 'IPA')}</g>`);
-    expect([guide.getSubCategoryId('Bock'), guide.getSubCategoryId('bock'), guide.getSubCategoryId(''), guide.getSubCategoryId('IPA')]).toEqual([
-      '7', '', '', '4',
-    ]);
+    expect([
+      guide.getSubCategoryId('Bock'),
+      guide.getSubCategoryId('bock'),
+      guide.getSubCategoryId(''),
+      guide.getSubCategoryId('IPA'),
+    ]).toEqual(['7', '', '', '4']);
   });
 
   it('a style without a name gives the names so far unsorted, and no id', async () => {
@@ -110,7 +123,10 @@ describe('loading a guide', () => {
   it.each([
     ['missing', new Error('missing')],
     ['not well-formed', '<g><category></g>'],
-    ['DOCTYPE', '<?xml version="1.0"?><!DOCTYPE g [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;">]><g><category id="1"><name>&b;</name></category></g>'],
+    [
+      'DOCTYPE',
+      '<?xml version="1.0"?><!DOCTYPE g [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;">]><g><category id="1"><name>&b;</name></category></g>',
+    ],
     ['entity declaration', '<g><!ENTITY a "x"><category/></g>'],
   ])('a %s file fails the load; through its source the app gets an empty guide', async (_, content) => {
     const assets = new NodeAssetBundle({ 'assets/data/bjcp_en.xml': content });
@@ -122,7 +138,12 @@ describe('loading a guide', () => {
     await guide.ensureRead();
     expect(guide.isRead).toBe(true);
     expect(guide.isAvailable).toBe(false);
-    expect([guide.getBJCPCategories(), guide.getBJCPStyles(), guide.getStyleDetails('1A'), guide.getSubCategoryId('x')]).toEqual([[], [], null, '']);
+    expect([
+      guide.getBJCPCategories(),
+      guide.getBJCPStyles(),
+      guide.getStyleDetails('1A'),
+      guide.getSubCategoryId('x'),
+    ]).toEqual([[], [], null, '']);
   });
 });
 
@@ -172,7 +193,9 @@ describe('Brewers Association guide', () => {
     });
     const guide = new BALocalizations(en, assets);
     await guide.load();
-    expect(guide.getBACategories().map((c) => [c.id, c.name, c.subCategories.map((s) => s.name)])).toEqual([['1', 'Ales', ['Bitter']]]);
+    expect(guide.getBACategories().map((c) => [c.id, c.name, c.subCategories.map((s) => s.name)])).toEqual([
+      ['1', 'Ales', ['Bitter']],
+    ]);
     const d = guide.getStyleDetails('BA001')!;
     expect([d.srm, d.ibu, d.color]).toEqual(['5-12', '20-35', null]);
     expect(guide.getStyleDetails('x')).toBeNull();

@@ -7,7 +7,13 @@ import { parseTranslations, readTableCopy, writeTableCopy } from './translationC
 /** Every dotted key a table answers with a text. */
 function keysOf(table: Map<unknown, unknown>, prefix = ''): string[] {
   return [...table].flatMap(([key, value]) =>
-    typeof key !== 'string' ? [] : value instanceof Map ? keysOf(value, `${prefix}${key}.`) : typeof value === 'string' ? [`${prefix}${key}`] : [],
+    typeof key !== 'string'
+      ? []
+      : value instanceof Map
+        ? keysOf(value, `${prefix}${key}.`)
+        : typeof value === 'string'
+          ? [`${prefix}${key}`]
+          : [],
   );
 }
 
@@ -27,7 +33,8 @@ describe('the JSON copy of a translation table', () => {
 
   it('leaves out what no dotted key reaches: keys that are not texts, values that are neither texts nor maps', async () => {
     const copy = await copied('1: one\ntrue: yes\nn: 5\nlist: [a, b]\nempty:\nmenu:\n  2: two\n  ok: "Ok"\n');
-    for (const key of ['1', 'true', 'n', 'list', 'empty', 'menu.2']) expect(lookup(copy, key)).toBe(`Key not found: ${key}`);
+    for (const key of ['1', 'true', 'n', 'list', 'empty', 'menu.2'])
+      expect(lookup(copy, key)).toBe(`Key not found: ${key}`);
     expect(lookup(copy, 'menu.ok')).toBe('Ok');
   });
 

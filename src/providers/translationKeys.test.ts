@@ -21,7 +21,11 @@ const markerTables: Record<string, Table> = { appKey: 'app', accountKey: 'accoun
  */
 function keysUsedInCode(): { table: Table; key: string; where: string }[] {
   const configPath = resolve(process.cwd(), 'tsconfig.app.json');
-  const config = ts.getParsedCommandLineOfConfigFile(configPath, {}, { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} })!;
+  const config = ts.getParsedCommandLineOfConfigFile(
+    configPath,
+    {},
+    { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} },
+  )!;
   const program = ts.createProgram(
     config.fileNames.filter((f) => !/\.test\.tsx?$/.test(f) && !f.includes('/src/test/')),
     config.options,
@@ -69,7 +73,9 @@ describe('translation files', () => {
   const used = keysUsedInCode();
 
   it('finds the keys the code uses', () => {
-    expect(used.map((u) => u.key)).toEqual(expect.arrayContaining(['menu.lab', 'menu.log_out', 'navigation.ing_info', 'yes']));
+    expect(used.map((u) => u.key)).toEqual(
+      expect.arrayContaining(['menu.lab', 'menu.log_out', 'navigation.ing_info', 'yes']),
+    );
   });
 
   it('hold every key the code uses, in both languages', () => {
@@ -82,10 +88,14 @@ describe('translation files', () => {
   });
 
   it.each(Object.keys(files) as Table[])('%s: the English texts keep to British spelling', (table) => {
-    const american = /\b(colou?r(?<!colour)\w*|flavor\w*|favorite\w*|(milli|kilo|hecto)?(liter|meter)s?|centers?|gray|\w+(iz|yz)(e|es|ed|ing|ation|ations))\b/gi;
+    const american =
+      /\b(colou?r(?<!colour)\w*|flavor\w*|favorite\w*|(milli|kilo|hecto)?(liter|meter)s?|centers?|gray|\w+(iz|yz)(e|es|ed|ing|ation|ations))\b/gi;
     const allowed = new Set(['size', 'sizes', 'sized', 'prize', 'prizes', 'seize', 'maize']);
     const found = leafKeys(documents[table].en).flatMap((key) =>
-      [...lookup(documents[table].en, key).matchAll(american)].map((m) => m[0]).filter((w) => !allowed.has(w.toLowerCase())).map((w) => `${key}: ${w}`),
+      [...lookup(documents[table].en, key).matchAll(american)]
+        .map((m) => m[0])
+        .filter((w) => !allowed.has(w.toLowerCase()))
+        .map((w) => `${key}: ${w}`),
     );
     expect(found).toEqual([]);
   });

@@ -39,7 +39,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       const headers: Record<string, string> = {};
       if (answer.type !== null) headers['content-type'] = answer.type ?? 'application/json; charset=utf-8';
       const body = typeof answer.body === 'string' ? Buffer.from(answer.body, 'utf8') : answer.body;
@@ -73,11 +78,19 @@ async function until(check: () => boolean): Promise<void> {
 
 /** Every console line of the call, so a test can look for what must never be printed. */
 function captureConsole(): () => string {
-  const spies = (['error', 'warn', 'log', 'info', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => {}));
+  const spies = (['error', 'warn', 'log', 'info', 'debug'] as const).map((m) =>
+    vi.spyOn(console, m).mockImplementation(() => {}),
+  );
   return () => spies.flatMap((s) => s.mock.calls.map((args) => args.map(String).join(' '))).join('\n');
 }
 
-const item = (extra: Record<string, unknown> = {}) => ({ id: 'a1', type: 'article', title: 'Lúpulo', path: 'lupulo', ...extra });
+const item = (extra: Record<string, unknown> = {}) => ({
+  id: 'a1',
+  type: 'article',
+  title: 'Lúpulo',
+  path: 'lupulo',
+  ...extra,
+});
 const json = (value: unknown) => JSON.stringify(value);
 
 beforeEach(() => {
@@ -143,7 +156,11 @@ describe('API.getMediaByType', () => {
     ['an item with a numeric id', { body: json({ data: [item({ id: 7 })] }) }, 'error', 'Exception'],
     ['minPrice written as 10', { body: '{"data":[{"id":"e1","minPrice":10,"title":"Feria"}]}' }, 'error', 'Exception'],
     ['maxPrice written as 10', { body: '{"data":[{"id":"e1","maxPrice":10,"title":"Feria"}]}' }, 'error', 'Exception'],
-    ['minPrice written as 10.0', { body: '{"data":[{"id":"e1","minPrice":10.0,"maxPrice":1.5e1,"title":"Feria"}]}' }, { titles: ['Feria'] }],
+    [
+      'minPrice written as 10.0',
+      { body: '{"data":[{"id":"e1","minPrice":10.0,"maxPrice":1.5e1,"title":"Feria"}]}' },
+      { titles: ['Feria'] },
+    ],
     ['"active" as a text', { body: json({ data: [item({ active: 'yes' })] }) }, 'error', 'Exception'],
     ['"success" as a number', { body: json({ success: 1, data: [] }) }, 'error', 'Exception'],
     ['one item not an object', { body: json({ data: [item(), 'x'] }) }, 'error', 'Exception'],
@@ -151,13 +168,43 @@ describe('API.getMediaByType', () => {
     ['status 201', { status: 201, body: json({ data: [item()] }) }, 'error', 'Failed to get media by type'],
     ['a JSON array body', { body: json([item()]) }, 'error', 'Exception'],
     ['a body that is not JSON', { body: '<html>down</html>' }, 'error', 'Exception'],
-    ['a Latin-1 body and no charset', { type: 'application/json', body: latin1(json({ data: [item({ title: accents })] })) }, { titles: [accents] }],
-    ['a Latin-1 body and no content type', { type: null, body: latin1(json({ data: [item({ title: accents })] })) }, { titles: [accents] }],
-    ['a Latin-1 body named ISO-8859-1', { type: 'application/json; charset="ISO-8859-1"', body: latin1(json({ data: [item({ title: accents })] })) }, { titles: [accents] }],
-    ['a charset that is not known', { type: 'application/json; charset=x-klingon', body: latin1(json({ data: [item({ title: accents })] })) }, { titles: [accents] }],
-    ['a UTF-8 body with accents', { type: 'application/json;charset=UTF-8', body: json({ data: [item({ title: accents })] }) }, { titles: [accents] }],
-    ['bytes that are not UTF-8 under a UTF-8 type', { type: 'application/json; charset=utf-8', body: latin1(json({ data: [item({ title: accents })] })) }, 'error', 'Exception'],
-    ['bytes that are not ASCII under an ASCII type', { type: 'application/json; charset=us-ascii', body: latin1(json({ data: [item({ title: 'ñ' })] })) }, 'error', 'Exception'],
+    [
+      'a Latin-1 body and no charset',
+      { type: 'application/json', body: latin1(json({ data: [item({ title: accents })] })) },
+      { titles: [accents] },
+    ],
+    [
+      'a Latin-1 body and no content type',
+      { type: null, body: latin1(json({ data: [item({ title: accents })] })) },
+      { titles: [accents] },
+    ],
+    [
+      'a Latin-1 body named ISO-8859-1',
+      { type: 'application/json; charset="ISO-8859-1"', body: latin1(json({ data: [item({ title: accents })] })) },
+      { titles: [accents] },
+    ],
+    [
+      'a charset that is not known',
+      { type: 'application/json; charset=x-klingon', body: latin1(json({ data: [item({ title: accents })] })) },
+      { titles: [accents] },
+    ],
+    [
+      'a UTF-8 body with accents',
+      { type: 'application/json;charset=UTF-8', body: json({ data: [item({ title: accents })] }) },
+      { titles: [accents] },
+    ],
+    [
+      'bytes that are not UTF-8 under a UTF-8 type',
+      { type: 'application/json; charset=utf-8', body: latin1(json({ data: [item({ title: accents })] })) },
+      'error',
+      'Exception',
+    ],
+    [
+      'bytes that are not ASCII under an ASCII type',
+      { type: 'application/json; charset=us-ascii', body: latin1(json({ data: [item({ title: 'ñ' })] })) },
+      'error',
+      'Exception',
+    ],
   ])('%s', async (_case, given, expected, printed) => {
     answer = given;
     const lines = captureConsole();
@@ -165,7 +212,9 @@ describe('API.getMediaByType', () => {
     if (expected === 'error') {
       expect(response.message).toBe(API.defaultErrorMessage);
       expect(response.medias).toEqual([]);
-      expect(lines()).toContain(printed === 'Exception' ? 'Failed to get media by type. Exception: ' : 'Failed to get media by type');
+      expect(lines()).toContain(
+        printed === 'Exception' ? 'Failed to get media by type. Exception: ' : 'Failed to get media by type',
+      );
     } else {
       if ('message' in expected) expect(response.message).toBe(expected.message);
       expect(response.medias.map((m) => m.title)).toEqual(expected.titles);
@@ -204,7 +253,11 @@ describe('API.getMediaByType', () => {
 
   it('never prints the token or puts it in the address, on any failure', async () => {
     const lines = captureConsole();
-    for (const given of [{ status: 401, body: TOKEN }, { body: `{"data":[{"id":"${TOKEN}","minPrice":1}]}` }, { body: `not json ${TOKEN}` }]) {
+    for (const given of [
+      { status: 401, body: TOKEN },
+      { body: `{"data":[{"id":"${TOKEN}","minPrice":1}]}` },
+      { body: `not json ${TOKEN}` },
+    ]) {
       answer = given;
       await API.getMediaByType(0, 'article');
     }
@@ -228,7 +281,7 @@ describe('API.getMediaByType', () => {
     expect(lines()).toBe('Failed to get media by type. Exception: Error: no media token is set');
   });
 
-  it('with no publisher set, asks the app\'s own origin with the local publisher\'s token', async () => {
+  it("with no publisher set, asks the app's own origin with the local publisher's token", async () => {
     useSettings({});
     vi.stubGlobal('location', { origin: base });
     try {
@@ -236,7 +289,9 @@ describe('API.getMediaByType', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-    expect(seen.map((s) => [s.url, s.headers.authorization])).toEqual([['/media/page_mobile', `Bearer ${LOCAL_PUBLISHER_TOKEN}`]]);
+    expect(seen.map((s) => [s.url, s.headers.authorization])).toEqual([
+      ['/media/page_mobile', `Bearer ${LOCAL_PUBLISHER_TOKEN}`],
+    ]);
   });
 });
 

@@ -7,7 +7,19 @@ import { LOCAL_PUBLISHER_TOKEN } from './localPublisher';
 // the error saying so would quote it.
 const bearerToken = /^[A-Za-z0-9\-._~+/]+=*$/;
 
-const asciiNames = new Set(['us-ascii', 'ascii', 'us', 'iso646-us', 'ansi_x3.4-1968', 'ansi_x3.4-1986', 'iso_646.irv:1991', 'iso-ir-6', 'cp367', 'ibm367', 'csascii']);
+const asciiNames = new Set([
+  'us-ascii',
+  'ascii',
+  'us',
+  'iso646-us',
+  'ansi_x3.4-1968',
+  'ansi_x3.4-1986',
+  'iso_646.irv:1991',
+  'iso-ir-6',
+  'cp367',
+  'ibm367',
+  'csascii',
+]);
 const utf8Names = new Set(['utf-8', 'utf8']);
 
 /** The charset parameter of a content type, lower-cased, or null when it names none. */
@@ -16,7 +28,11 @@ export function charsetOf(contentType: string | null): string | null {
   for (const part of contentType.split(';').slice(1)) {
     const eq = part.indexOf('=');
     if (eq < 0 || part.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    const value = part.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+    const value = part
+      .slice(eq + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .toLowerCase();
     return value || null;
   }
   return null;
@@ -66,7 +82,8 @@ export class API {
     } catch {
       // reported below
     }
-    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) throw new Error('the media base address is not an http(s) address');
+    if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:'))
+      throw new Error('the media base address is not an http(s) address');
     if (!token) throw new Error('no media token is set');
     if (!bearerToken.test(token)) throw new Error('the media token is not a valid bearer token');
     return { baseUrl, token, _postAuthorization: `Bearer ${token}` };
@@ -116,7 +133,12 @@ export class API {
     }
   }
 
-  private static async _request(service: Service, page: number, type: string, signal: AbortSignal): Promise<MediaResponse> {
+  private static async _request(
+    service: Service,
+    page: number,
+    type: string,
+    signal: AbortSignal,
+  ): Promise<MediaResponse> {
     const response = await fetch(`${service.baseUrl}/media/page_mobile`, {
       method: 'POST',
       headers: { 'content-type': 'application/json;charset=UTF-8', authorization: service._postAuthorization },

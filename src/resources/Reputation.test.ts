@@ -25,7 +25,9 @@ describe('Reputation', () => {
   it.each(['en', 'es'])('every level has its own rank and one-sentence description in %s', async (language) => {
     const path = `assets/i18n/account_${language}.yaml`;
     const table = await parseTranslations(readFileSync(publicDir + path, 'utf8'), path);
-    const levels = Array.from({ length: 36 }, (_, i) => Reputation.generateReputation(i === 0 ? 0 : [...Reputation.bounds, 201][i]));
+    const levels = Array.from({ length: 36 }, (_, i) =>
+      Reputation.generateReputation(i === 0 ? 0 : [...Reputation.bounds, 201][i]),
+    );
     const names = levels.map((r) => lookup(table, r.levelKey));
     const lines = levels.map((r) => lookup(table, r.descriptionKey));
     expect(new Set(levels.map((r) => r.levelKey)).size).toBe(36);

@@ -84,7 +84,11 @@ export function renderPage(page: ReactNode, { languages = ['en-US'], platform, s
       </Environment>
     </Strictness>,
   );
-  return { ...view, platform: p, navigator: () => nav, setLanguages: (next: string[]) => act(async () => changeLanguages(next)),
+  return {
+    ...view,
+    platform: p,
+    navigator: () => nav,
+    setLanguages: (next: string[]) => act(async () => changeLanguages(next)),
     /** The visible viewport changes size, as when the on-screen keyboard opens. */
     resizeViewport: () => act(async () => changeMetrics((m) => m + 1)),
   };

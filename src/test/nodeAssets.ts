@@ -20,7 +20,8 @@ export class NodeAssetBundle implements AssetBundle {
     if (override !== undefined) return override;
     // A translation table's JSON copy is made from its YAML, as the build makes it.
     const yaml = path.replace(/\.json$/, '.yaml');
-    if (path.startsWith('assets/i18n/') && yaml !== path) return writeTableCopy(await parseTranslations(await this.loadString(yaml), yaml));
+    if (path.startsWith('assets/i18n/') && yaml !== path)
+      return writeTableCopy(await parseTranslations(await this.loadString(yaml), yaml));
     try {
       return await readFile(publicDir + path, 'utf8');
     } catch (error) {

@@ -14,13 +14,28 @@ export async function storeRecipe({
   ingredients = [] as RecipeIngredient[],
   steps = [] as RecipeStep[],
   content,
-}: { id?: string; boilTime?: number; ingredients?: RecipeIngredient[]; steps?: RecipeStep[]; content?: string } = {}): Promise<Recipe> {
+}: {
+  id?: string;
+  boilTime?: number;
+  ingredients?: RecipeIngredient[];
+  steps?: RecipeStep[];
+  content?: string;
+} = {}): Promise<Recipe> {
   const body = new RecipeContent(id);
   body.name = 'Pale Ale';
   body.boilTime = boilTime;
   body.ingredients = ingredients;
   body.steps = steps;
-  const recipe = new Recipe(id, 'Pale Ale', LocalDateTime.parse(recipeDates.created), LocalDateTime.parse(recipeDates.updated), 1, 0, 'en', content ?? body.encode());
+  const recipe = new Recipe(
+    id,
+    'Pale Ale',
+    LocalDateTime.parse(recipeDates.created),
+    LocalDateTime.parse(recipeDates.updated),
+    1,
+    0,
+    'en',
+    content ?? body.encode(),
+  );
   if (!(await DBProvider.db.insertRecipe(recipe))) throw new Error('the recipe was not stored');
   return (await DBProvider.db.getRecipe(id))!;
 }

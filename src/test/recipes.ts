@@ -21,7 +21,11 @@ export interface RecipeFixture {
 /** A recipe as the forms store one, with the given changes. */
 export function makeRecipe(f: RecipeFixture = {}): Recipe {
   const id = f.id ?? 'a1b2c3d4-e5f6-11ee-8000-000000000001';
-  const content = Object.assign(new RecipeContent(id), { name: f.name ?? 'Pale Ale', style: 'American IPA', brewMethod: 'All grain' }, f.content);
+  const content = Object.assign(
+    new RecipeContent(id),
+    { name: f.name ?? 'Pale Ale', style: 'American IPA', brewMethod: 'All grain' },
+    f.content,
+  );
   return new Recipe(
     id,
     f.name ?? 'Pale Ale',
@@ -34,7 +38,13 @@ export function makeRecipe(f: RecipeFixture = {}): Recipe {
   );
 }
 
-export const anonymousUser: CloudUser = { uid: 'anon-1', email: null, displayName: null, isAnonymous: true, photoURL: null };
+export const anonymousUser: CloudUser = {
+  uid: 'anon-1',
+  email: null,
+  displayName: null,
+  isAnonymous: true,
+  photoURL: null,
+};
 
 /** Signs a user in on the in-memory cloud, as a reload with a remembered user does. */
 export async function signedIn(platform: TestPlatform, user: CloudUser = anonymousUser): Promise<CloudUser> {

@@ -57,9 +57,7 @@ export interface LocalizationsHostProps {
 }
 
 type LoadState =
-  | { kind: 'loading' }
-  | { kind: 'ready'; scope: LocalizationsScope }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'loading' } | { kind: 'ready'; scope: LocalizationsScope } | { kind: 'failed'; error: unknown };
 
 /**
  * Provides the tables of the current locale. A change of locale keeps showing the old

@@ -76,8 +76,16 @@ describe('the Navigator view', () => {
     show(nav);
     act(() => void nav.push(<Page name="first" />));
     act(() => void nav.push(<Page name="dialog" />, { kind: 'dialog' }));
-    expect(['home', 'first', 'dialog'].map((name) => screen.getByTestId(name).textContent)).toEqual(['home home below', 'first 1 top', 'dialog 2 below']);
-    expect([layer('home').getAttribute('aria-hidden'), layer('home').hasAttribute('inert'), layer('first').getAttribute('aria-hidden')]).toEqual(['true', true, null]);
+    expect(['home', 'first', 'dialog'].map((name) => screen.getByTestId(name).textContent)).toEqual([
+      'home home below',
+      'first 1 top',
+      'dialog 2 below',
+    ]);
+    expect([
+      layer('home').getAttribute('aria-hidden'),
+      layer('home').hasAttribute('inert'),
+      layer('first').getAttribute('aria-hidden'),
+    ]).toEqual(['true', true, null]);
     expect(layer('home').style.visibility).toBe('hidden');
 
     act(() => nav.pop());
@@ -115,7 +123,8 @@ describe('the focus across pages', () => {
     );
   }
   const focused = () => document.activeElement as HTMLElement;
-  const focusButton = (title: string) => act(() => screen.getByRole('button', { name: `open from ${title}`, hidden: true }).focus());
+  const focusButton = (title: string) =>
+    act(() => screen.getByRole('button', { name: `open from ${title}`, hidden: true }).focus());
 
   it.each([
     { closing: 'the back arrow', close: (nav: NavigatorState) => nav.pop() },

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 /** A page fills the screen; a dialog sits over one; a popup is a drop-down's menu, drawn by the drop-down itself. */
 export type RouteKind = 'page' | 'dialog' | 'popup';
@@ -291,7 +300,12 @@ export function Navigator({ navigator, home, listenToHistory = true }: Navigator
             {route.element}
           </RouteContext.Provider>
         ) : (
-          <Layer key={route.id} hidden={i < topPage} info={{ id: route.id, isTopPage: i === topPage }} layerRef={focus.layerRef(route.id)}>
+          <Layer
+            key={route.id}
+            hidden={i < topPage}
+            info={{ id: route.id, isTopPage: i === topPage }}
+            layerRef={focus.layerRef(route.id)}
+          >
             {route.element}
           </Layer>
         ),

@@ -58,6 +58,9 @@ describe('a notifier scope', () => {
     expect(Counter.made).toBe(1);
 
     act(() => counter?.increment());
-    expect([screen.getByTestId('listening').textContent, screen.getByTestId('not-listening').textContent]).toEqual(['1', '0']);
+    expect([screen.getByTestId('listening').textContent, screen.getByTestId('not-listening').textContent]).toEqual([
+      '1',
+      '0',
+    ]);
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useReducer, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 /** The scope's one notifier, made when React keeps the scope, and a count of its notifications. */

@@ -29,7 +29,14 @@ export function useFloatingButtonRoom(): number {
 }
 
 /** A page's frame: app bar on top, the body filling the rest, bars and buttons at the bottom. */
-export function Scaffold({ appBar, body, bottomNavigationBar, floatingActionButton, floatingActionButtonLocation = 'endFloat', background = '#fff' }: ScaffoldProps) {
+export function Scaffold({
+  appBar,
+  body,
+  bottomNavigationBar,
+  floatingActionButton,
+  floatingActionButtonLocation = 'endFloat',
+  background = '#fff',
+}: ScaffoldProps) {
   const messenger = useScaffoldMessenger();
   const snackBar = useSyncExternalStore(messenger.subscribe, messenger.getSnapshot);
   const { isTopPage } = useRoute();
@@ -45,7 +52,9 @@ export function Scaffold({ appBar, body, bottomNavigationBar, floatingActionButt
           <Box
             sx={{
               position: 'absolute',
-              ...(floatingActionButtonLocation === 'centerDocked' ? { left: '50%', transform: 'translateX(-50%)' } : { right: 16 }),
+              ...(floatingActionButtonLocation === 'centerDocked'
+                ? { left: '50%', transform: 'translateX(-50%)' }
+                : { right: 16 }),
               bottom: fabBottom,
               zIndex: 2,
               transition: 'bottom 150ms ease-out',

@@ -52,7 +52,9 @@ class ProbeState extends State<{ label: string }> {
 
 function Probe(props: { label: string }) {
   const [state, context] = useWidgetState(() => new ProbeState(), props);
-  return <p data-testid="probe" lang={context.locale.languageCode}>{`${state.phase} ${state.label} ${state.pinged}`}</p>;
+  return (
+    <p data-testid="probe" lang={context.locale.languageCode}>{`${state.phase} ${state.label} ${state.pinged}`}</p>
+  );
 }
 
 /**
@@ -69,7 +71,12 @@ function suspendingSibling(): { element: ReactNode; resolve: () => Promise<void>
 type Scenario = { strict: boolean; suspend?: boolean; then?: 'language' | 'viewport' | 'unmount' };
 
 /** Opens `page` as the scenario says, waits until `shown` finds it on screen in the language, and does the follow-up. */
-async function run(page: ReactNode, p: TestPlatform, shown: (language: 'en' | 'es') => Promise<unknown>, { strict, suspend, then }: Scenario) {
+async function run(
+  page: ReactNode,
+  p: TestPlatform,
+  shown: (language: 'en' | 'es') => Promise<unknown>,
+  { strict, suspend, then }: Scenario,
+) {
   const sibling = suspend ? suspendingSibling() : null;
   const view = renderPage(
     sibling ? (
@@ -119,23 +126,37 @@ describe('a page state', () => {
     p = installTestPlatform();
   });
 
-  it.each(scenarios)('%s: one start, one report, one listener while open, one disposal once closed', async (_, scenario) => {
-    await run(<Probe label="a" />, p, (language) => waitFor(() => expect(screen.getByTestId('probe').lang).toBe(language)), scenario);
-    const closed = scenario.then === 'unmount';
-    const changed = scenario.then === 'language' || scenario.then === 'viewport';
-    expect({ started: counts.started, changes: counts.changes, disposed: counts.disposed, listeners: pings.size, reports: screens(p) }).toEqual({
-      started: 1,
-      changes: changed ? 2 : 1,
-      disposed: closed ? 1 : 0,
-      listeners: closed ? 0 : 1,
-      reports: ['/Probe'],
-    });
-    // States made for builds React threw away were never started.
-    if (scenario.strict || scenario.suspend) expect(counts.made).toBeGreaterThan(1);
-    if (closed) return;
-    act(() => pings.forEach((ping) => ping()));
-    expect(screen.getByTestId('probe').textContent).toBe('started a 1');
-  });
+  it.each(scenarios)(
+    '%s: one start, one report, one listener while open, one disposal once closed',
+    async (_, scenario) => {
+      await run(
+        <Probe label="a" />,
+        p,
+        (language) => waitFor(() => expect(screen.getByTestId('probe').lang).toBe(language)),
+        scenario,
+      );
+      const closed = scenario.then === 'unmount';
+      const changed = scenario.then === 'language' || scenario.then === 'viewport';
+      expect({
+        started: counts.started,
+        changes: counts.changes,
+        disposed: counts.disposed,
+        listeners: pings.size,
+        reports: screens(p),
+      }).toEqual({
+        started: 1,
+        changes: changed ? 2 : 1,
+        disposed: closed ? 1 : 0,
+        listeners: closed ? 0 : 1,
+        reports: ['/Probe'],
+      });
+      // States made for builds React threw away were never started.
+      if (scenario.strict || scenario.suspend) expect(counts.made).toBeGreaterThan(1);
+      if (closed) return;
+      act(() => pings.forEach((ping) => ping()));
+      expect(screen.getByTestId('probe').textContent).toBe('started a 1');
+    },
+  );
 
   it('is started before the first paint: what the start sets is there as the page is committed', async () => {
     function Later() {
@@ -244,7 +265,11 @@ class CountingStore implements InAppPurchase {
   }
 
   isAvailable = async () => true;
-  queryProductDetails = async () => ({ productDetails: [], notFoundIDs: ['industrial_beer', 'craft_beer'], error: null });
+  queryProductDetails = async () => ({
+    productDetails: [],
+    notFoundIDs: ['industrial_beer', 'craft_beer'],
+    error: null,
+  });
   buyConsumable = async () => true;
   completePurchase = async (purchase: PurchaseDetails) => void this.completed.push(purchase);
   verifyPurchase = async () => true;
@@ -255,30 +280,54 @@ const purchased: PurchaseDetails = {
   productID: 'craft_beer',
   status: 'purchased',
   error: null,
-  verificationData: { localVerificationData: JSON.stringify({ orderId: 'GPA.1', productId: 'craft_beer', purchaseToken: 'tok-1' }), serverVerificationData: 'tok-1', source: 'test' },
+  verificationData: {
+    localVerificationData: JSON.stringify({ orderId: 'GPA.1', productId: 'craft_beer', purchaseToken: 'tok-1' }),
+    serverVerificationData: 'tok-1',
+    source: 'test',
+  },
   pendingCompletePurchase: true,
 };
 
 describe('pages on the toolkit', () => {
   it.each(scenarios)('the fermentables page, %s: one screen report and one catalogue read', async (_, scenario) => {
-    const assets = new NodeAssetBundle({ 'assets/data/fermentables_en.json': JSON.stringify({ base: [{ id: 1, name: 'Pilsner', country: 'DE', category: 'Grain', type: 'Base', color: '2' }] }) });
+    const assets = new NodeAssetBundle({
+      'assets/data/fermentables_en.json': JSON.stringify({
+        base: [{ id: 1, name: 'Pilsner', country: 'DE', category: 'Grain', type: 'Base', color: '2' }],
+      }),
+    });
     const p = installTestPlatform({ assets });
     const reads = vi.spyOn(assets, 'loadString');
-    await run(<FermentablesPage screenName="/Ingredients/Fermentables" />, p, (language) => screen.findByRole('button', { name: language === 'en' ? 'Add a fermentable of your own' : 'Añadir un fermentable propio' }), scenario);
+    await run(
+      <FermentablesPage screenName="/Ingredients/Fermentables" />,
+      p,
+      (language) =>
+        screen.findByRole('button', {
+          name: language === 'en' ? 'Add a fermentable of your own' : 'Añadir un fermentable propio',
+        }),
+      scenario,
+    );
     expect(screens(p)).toEqual(['/Ingredients/Fermentables']);
     expect(reads.mock.calls.filter(([path]) => path.includes('fermentables'))).toHaveLength(1);
   });
 
-  it.each(scenarios)('the tips page, %s: one listener on the purchases while open, one completion per purchase', async (_, scenario) => {
-    const store = new CountingStore();
-    const p = installTestPlatform({ purchases: store });
-    await new ApplicationProvider()._initialised.future;
-    await run(<BuyMeBeer screenName="BuyMeABeer" />, p, (language) => screen.findByText(language === 'en' ? 'Buy me a beer' : 'Invítame a una cerveza'), scenario);
-    const closed = scenario.then === 'unmount';
-    expect([screens(p), store.listening]).toEqual([['BuyMeABeer'], closed ? 0 : 1]);
-    act(() => store.purchaseStream.add([purchased]));
-    await waitFor(() => expect(store.completed).toHaveLength(closed ? 0 : 1));
-    await settled();
-    expect(store.completed).toHaveLength(closed ? 0 : 1);
-  });
+  it.each(scenarios)(
+    'the tips page, %s: one listener on the purchases while open, one completion per purchase',
+    async (_, scenario) => {
+      const store = new CountingStore();
+      const p = installTestPlatform({ purchases: store });
+      await new ApplicationProvider()._initialised.future;
+      await run(
+        <BuyMeBeer screenName="BuyMeABeer" />,
+        p,
+        (language) => screen.findByText(language === 'en' ? 'Buy me a beer' : 'Invítame a una cerveza'),
+        scenario,
+      );
+      const closed = scenario.then === 'unmount';
+      expect([screens(p), store.listening]).toEqual([['BuyMeABeer'], closed ? 0 : 1]);
+      act(() => store.purchaseStream.add([purchased]));
+      await waitFor(() => expect(store.completed).toHaveLength(closed ? 0 : 1));
+      await settled();
+      expect(store.completed).toHaveLength(closed ? 0 : 1);
+    },
+  );
 });

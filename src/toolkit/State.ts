@@ -157,7 +157,11 @@ export abstract class State<W = undefined> {
  * environment. Answers the state and the build context of this render: the view reads the
  * context from here, the state's own `context` is the one last committed.
  */
-export function useWidgetState<W, S extends State<W>>(create: () => S, widget: W, dependencies = ''): [S, BuildContext] {
+export function useWidgetState<W, S extends State<W>>(
+  create: () => S,
+  widget: W,
+  dependencies = '',
+): [S, BuildContext] {
   const context = useBuildContext();
   const [state] = useState(() => create().prepareWith(widget, context));
   useSyncExternalStore(state.subscribe, state.getVersion);

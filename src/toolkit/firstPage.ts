@@ -11,11 +11,15 @@ const shown = new Promise<void>((resolve) => (markShown = resolve));
 let settled: Promise<void> | null = null;
 
 const nextFrame = () =>
-  new Promise<void>((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16)));
+  new Promise<void>((resolve) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 16),
+  );
 
 const idle = () =>
   new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 3000 }) : setTimeout(resolve, 200),
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 3000 })
+      : setTimeout(resolve, 200),
   );
 
 /** Called by the pages the root can show first (sign-in, home, the start-up failures) once mounted. */
@@ -41,7 +45,9 @@ export function useFirstPageShown(): void {
 function pageResources(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   const fonts = document.fonts ? document.fonts.ready.then(() => undefined) : Promise.resolve();
-  const images = [...document.images].map((image) => (typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined));
+  const images = [...document.images].map((image) =>
+    typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined,
+  );
   const cap = new Promise<void>((resolve) => setTimeout(resolve, 2000));
   return Promise.race([Promise.all([fonts, ...images]).then(() => undefined), cap]);
 }

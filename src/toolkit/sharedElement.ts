@@ -13,7 +13,12 @@ export function sharedElementName(tag: string): string {
  * users who ask for less motion, the update simply happens. `ready` answers once the new page can
  * be captured (its picture decoded).
  */
-export function withSharedElement(source: HTMLElement | null, tag: string, update: () => void, ready?: Promise<unknown>): void {
+export function withSharedElement(
+  source: HTMLElement | null,
+  tag: string,
+  update: () => void,
+  ready?: Promise<unknown>,
+): void {
   const doc = document as TransitionDocument;
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (!source || typeof doc.startViewTransition !== 'function' || reduced) {

@@ -26,7 +26,7 @@ export class Formulas {
   }
 
   static tinsethIBUGO(u: number, aa: number, oz: number, gal: number, pf: number): number {
-    return u * ((((aa / 100) * oz) * 7490) / gal) * pf;
+    return u * (((aa / 100) * oz * 7490) / gal) * pf;
   }
 
   static tinsethIBULG(u: number, aa: number, grams: number, litres: number, pf: number): number {
@@ -35,7 +35,7 @@ export class Formulas {
 
   static ragerIBUGO(oz: number, u: number, pf: number, aa: number, gal: number, bg: number): number {
     const ga = Math.max(0.0, (bg - 1.05) / 0.2);
-    return ((((oz * u) * pf) * (aa / 100)) * 7462) / (gal * (1 + ga));
+    return (oz * u * pf * (aa / 100) * 7462) / (gal * (1 + ga));
   }
 
   static ragerIBULG(grams: number, u: number, pf: number, aa: number, litres: number, bg: number): number {
@@ -44,7 +44,7 @@ export class Formulas {
 
   static danielsIBUGO(u: number, aa: number, pf: number, oz: number, gal: number): number {
     if (gal === 0) return 0.0;
-    return (u * ((((aa / 100) * pf) * oz) * 7489)) / gal;
+    return (u * ((aa / 100) * pf * oz * 7489)) / gal;
   }
 
   static danielsIBULG(u: number, aa: number, pf: number, grams: number, litres: number): number {

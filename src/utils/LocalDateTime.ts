@@ -37,8 +37,18 @@ export class LocalDateTime {
     if (!parts.every(Number.isInteger)) throw new RangeError('Date parts must be integers');
     const days = new Date(Date.UTC(2000, month, 0)).getUTCDate();
     const ok =
-      year >= 0 && year <= 9999 && month >= 1 && month <= 12 && day >= 1 && day <= (month === 2 ? daysInFebruary(year) : days) &&
-      hour <= 23 && minute <= 59 && second <= 59 && millisecond <= 999 && microsecond <= 999 && Math.min(hour, minute, second, millisecond, microsecond) >= 0;
+      year >= 0 &&
+      year <= 9999 &&
+      month >= 1 &&
+      month <= 12 &&
+      day >= 1 &&
+      day <= (month === 2 ? daysInFebruary(year) : days) &&
+      hour <= 23 &&
+      minute <= 59 &&
+      second <= 59 &&
+      millisecond <= 999 &&
+      microsecond <= 999 &&
+      Math.min(hour, minute, second, millisecond, microsecond) >= 0;
     if (!ok) throw new RangeError(`Not a date and time: ${parts.join(',')}`);
     return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond, isUtc);
   }
@@ -66,7 +76,15 @@ export class LocalDateTime {
   }
 
   static fromDate(date: Date): LocalDateTime {
-    return LocalDateTime.of(date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+    return LocalDateTime.of(
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+      date.getMilliseconds(),
+    );
   }
 
   /** Reads "YYYY-MM-DD hh:mm:ss.mmm" with optional microseconds (and an optional Z); throws otherwise. */
@@ -74,7 +92,17 @@ export class LocalDateTime {
     const m = form.exec(text);
     if (!m) throw new RangeError(`Not a date and time: ${JSON.stringify(text)}`);
     const fraction = (m[7] ?? '').padEnd(6, '0');
-    return LocalDateTime.of(+m[1], +m[2], +m[3], +m[4], +m[5], +m[6], +fraction.slice(0, 3), +fraction.slice(3), m[8] === 'Z');
+    return LocalDateTime.of(
+      +m[1],
+      +m[2],
+      +m[3],
+      +m[4],
+      +m[5],
+      +m[6],
+      +fraction.slice(0, 3),
+      +fraction.slice(3),
+      m[8] === 'Z',
+    );
   }
 
   /** "YYYY-MM-DD hh:mm:ss.mmm", three more digits when the microseconds are not 0. */

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { RegExInputFormatter, type TextEditingValue } from './RegExInputFormatter';
 
 const formatter = RegExInputFormatter.withRegex()!;
-const at = (text: string, caret = text.length): TextEditingValue => ({ text, selectionStart: caret, selectionEnd: caret });
+const at = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selectionStart: caret,
+  selectionEnd: caret,
+});
 
 describe('RegExInputFormatter', () => {
   it.each([

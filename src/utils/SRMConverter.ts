@@ -5,7 +5,7 @@ export class Color {
   constructor(readonly value: number) {}
 
   static fromRGB(red: number, green: number, blue: number): Color {
-    return new Color((((255 << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0));
+    return new Color(((255 << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0);
   }
 
   get red(): number {
@@ -67,7 +67,11 @@ export class SRMConverter {
     if (srm === 40.0) return Color.fromRGB(0, 0, 0);
     // A value that is not a number has no colour of its own; white, like an empty result.
     if (Number.isNaN(srm)) return Color.white;
-    return Color.fromRGB(channel(255 * Math.pow(0.975, srm)), channel(245 * Math.pow(0.88, srm)), channel(220 * Math.pow(0.7, srm)));
+    return Color.fromRGB(
+      channel(255 * Math.pow(0.975, srm)),
+      channel(245 * Math.pow(0.88, srm)),
+      channel(220 * Math.pow(0.7, srm)),
+    );
   }
 
   static srmToName(srm: number): string {

@@ -28,14 +28,34 @@ describe('advanceCountdown', () => {
   const start = initialValues(durations);
 
   it.each([
-    { seconds: 1, values: { totalRemaining: 5489, currentIndex: 0, stepRemaining: 3599 }, stepEnds: 0, finished: false },
-    { seconds: 3599, values: { totalRemaining: 1891, currentIndex: 0, stepRemaining: 1 }, stepEnds: 0, finished: false },
-    { seconds: 3600, values: { totalRemaining: 1890, currentIndex: 1, stepRemaining: 1800 }, stepEnds: 1, finished: false },
+    {
+      seconds: 1,
+      values: { totalRemaining: 5489, currentIndex: 0, stepRemaining: 3599 },
+      stepEnds: 0,
+      finished: false,
+    },
+    {
+      seconds: 3599,
+      values: { totalRemaining: 1891, currentIndex: 0, stepRemaining: 1 },
+      stepEnds: 0,
+      finished: false,
+    },
+    {
+      seconds: 3600,
+      values: { totalRemaining: 1890, currentIndex: 1, stepRemaining: 1800 },
+      stepEnds: 1,
+      finished: false,
+    },
     { seconds: 5400, values: { totalRemaining: 90, currentIndex: 2, stepRemaining: 90 }, stepEnds: 2, finished: false },
     { seconds: 5490, values: { totalRemaining: 0, currentIndex: 3, stepRemaining: 0 }, stepEnds: 3, finished: false },
     // The second after the last end finds nothing left: finished, the boil's length back as the step time.
     { seconds: 5491, values: { totalRemaining: 0, currentIndex: 3, stepRemaining: 3600 }, stepEnds: 3, finished: true },
-    { seconds: 99999, values: { totalRemaining: 0, currentIndex: 3, stepRemaining: 3600 }, stepEnds: 3, finished: true },
+    {
+      seconds: 99999,
+      values: { totalRemaining: 0, currentIndex: 3, stepRemaining: 3600 },
+      stepEnds: 3,
+      finished: true,
+    },
   ])('$seconds s after the start', ({ seconds, values, stepEnds, finished }) => {
     expect(advanceCountdown(start, durations, seconds)).toEqual({ values, stepEnds, finished });
   });
@@ -53,9 +73,21 @@ describe('advanceCountdown', () => {
 
   it('ends zero-second steps the moment the run reaches them, never below zero', () => {
     const zeros = [0, 60, 0, 0, 30];
-    expect(passZeroSteps(initialValues(zeros), zeros)).toEqual({ values: { totalRemaining: 90, currentIndex: 1, stepRemaining: 60 }, stepEnds: 1, finished: false });
-    expect(advanceCountdown(initialValues(zeros), zeros, 60)).toEqual({ values: { totalRemaining: 30, currentIndex: 4, stepRemaining: 30 }, stepEnds: 4, finished: false });
-    expect(advanceCountdown(initialValues([0]), [0], 1)).toEqual({ values: { totalRemaining: 0, currentIndex: 1, stepRemaining: 0 }, stepEnds: 1, finished: true });
+    expect(passZeroSteps(initialValues(zeros), zeros)).toEqual({
+      values: { totalRemaining: 90, currentIndex: 1, stepRemaining: 60 },
+      stepEnds: 1,
+      finished: false,
+    });
+    expect(advanceCountdown(initialValues(zeros), zeros, 60)).toEqual({
+      values: { totalRemaining: 30, currentIndex: 4, stepRemaining: 30 },
+      stepEnds: 4,
+      finished: false,
+    });
+    expect(advanceCountdown(initialValues([0]), [0], 1)).toEqual({
+      values: { totalRemaining: 0, currentIndex: 1, stepRemaining: 0 },
+      stepEnds: 1,
+      finished: true,
+    });
   });
 });
 

@@ -37,7 +37,14 @@ export function passZeroSteps(values: CountdownValues, durations: readonly numbe
     i++;
     step = durations[i] ?? 0;
   }
-  return { values: ends === 0 ? values : { totalRemaining: values.totalRemaining, currentIndex: i, stepRemaining: i < durations.length ? step : 0 }, stepEnds: ends, finished: false };
+  return {
+    values:
+      ends === 0
+        ? values
+        : { totalRemaining: values.totalRemaining, currentIndex: i, stepRemaining: i < durations.length ? step : 0 },
+    stepEnds: ends,
+    finished: false,
+  };
 }
 
 /**
@@ -45,7 +52,11 @@ export function passZeroSteps(values: CountdownValues, durations: readonly numbe
  * a step that reaches 0 ends and the next one starts at its full length. A second that finds the
  * run already at 0 finishes it and puts the first step's length back as the step's time.
  */
-export function advanceCountdown(start: CountdownValues, durations: readonly number[], seconds: number): CountdownAdvance {
+export function advanceCountdown(
+  start: CountdownValues,
+  durations: readonly number[],
+  seconds: number,
+): CountdownAdvance {
   const settled = passZeroSteps(start, durations);
   let { totalRemaining: total, currentIndex: i, stepRemaining: step } = settled.values;
   let ends = settled.stepEnds;
@@ -98,7 +109,11 @@ export interface CountdownRow {
  * being counted with its time left, the ones before it done at 00:00:00 and the ones after it at
  * their full length; without a timer every step at its full length.
  */
-export function countdownRows(durations: readonly number[], values: CountdownValues, timerInPlace: boolean): CountdownRow[] {
+export function countdownRows(
+  durations: readonly number[],
+  values: CountdownValues,
+  timerInPlace: boolean,
+): CountdownRow[] {
   return durations.map((duration, i) => {
     if (!timerInPlace || i > values.currentIndex) return { badge: 'ahead', subtitle: timerString(duration) };
     if (i === values.currentIndex) return { badge: 'current', subtitle: timerString(values.stepRemaining) };

@@ -26,6 +26,10 @@ describe('a field limited to five characters', () => {
     const old = at(before);
     const edit = at(edited);
     const want = at(expected);
-    expect(limitEdit(old.text, edit.text, edit.start, 5)).toEqual({ text: want.text, selectionStart: want.start, selectionEnd: want.end });
+    expect(limitEdit(old.text, edit.text, edit.start, 5)).toEqual({
+      text: want.text,
+      selectionStart: want.start,
+      selectionEnd: want.end,
+    });
   });
 });

@@ -1,9 +1,14 @@
 /** Puts values into a translated text's "{name}" slots. */
 export function fillIn(text: string, values: Record<string, string>): string {
-  return text.replace(/\{(\w+)\}/g, (slot, name: string) => (Object.prototype.hasOwnProperty.call(values, name) ? values[name] : slot));
+  return text.replace(/\{(\w+)\}/g, (slot, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? values[name] : slot,
+  );
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** The characters a person sees: an emoji made of several code points counts once. */
 function characters(text: string): string[] {
@@ -44,7 +49,11 @@ export function limitEdit(old: string, text: string, caret: number, limit: numbe
   // A character may join its neighbour across the cut: count the result as a whole.
   while (fits > 0 && characterCount(before + fitting + after) > limit) fitting = inserted.slice(0, --fits).join('');
   if (fits === 0) return { text: old, selectionStart: start, selectionEnd: oldEnd };
-  return { text: before + fitting + after, selectionStart: start + fitting.length, selectionEnd: start + fitting.length };
+  return {
+    text: before + fitting + after,
+    selectionStart: start + fitting.length,
+    selectionEnd: start + fitting.length,
+  };
 }
 
 function commonPrefix(a: string, b: string): number {

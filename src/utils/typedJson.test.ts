@@ -40,9 +40,12 @@ describe('typed JSON', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
-  it.each(['', '{', '{"a":}', '[1,]', '01', '1.', '.5', '"\t"', 'nul', '{"a":1}x', "{'a':1}"])('fails on %j', (text) => {
-    expect(() => decodeJson(text)).toThrow(SyntaxError);
-  });
+  it.each(['', '{', '{"a":}', '[1,]', '01', '1.', '.5', '"\t"', 'nul', '{"a":1}x', "{'a':1}"])(
+    'fails on %j',
+    (text) => {
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+    },
+  );
 
   it('reads back what it writes', () => {
     const value = { s: 'ü\u0001', n: -3, r: new Real(1 / 3), l: [true, false, null, { x: new Real(5e-324) }] };

@@ -9,7 +9,8 @@ export function encodeJson(value: MapValue): string {
   if (typeof value === 'string') return JSON.stringify(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'number') {
-    if (!Number.isInteger(value)) throw new ConversionError(`JSON: ${value} is neither an integer nor marked as a real`);
+    if (!Number.isInteger(value))
+      throw new ConversionError(`JSON: ${value} is neither an integer nor marked as a real`);
     return String(value);
   }
   if (value instanceof Real) {
@@ -57,7 +58,11 @@ class Parser {
     if (c === '[') return this._array();
     if (c === '"') return this._string();
     if (c === '-' || (c >= '0' && c <= '9')) return this._number();
-    for (const [word, value] of [['true', true], ['false', false], ['null', null]] as const) {
+    for (const [word, value] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
       if (this._text.startsWith(word, this._at)) {
         this._at += word.length;
         return value;

@@ -2,7 +2,13 @@ import { Fermentable } from '../models/Fermentable';
 import { DBProvider } from '../providers/DBProvider';
 import { appKey, type AppLocalizations } from '../providers/AppLocalizations';
 import { useWidgetState } from '../toolkit/State';
-import { AddIngredientForm, AddIngredientState, sortedOptions, type AddIngredientProps, type FieldSpec } from './AddIngredientForm';
+import {
+  AddIngredientForm,
+  AddIngredientState,
+  sortedOptions,
+  type AddIngredientProps,
+  type FieldSpec,
+} from './AddIngredientForm';
 
 type Field = 'name' | 'country' | 'type' | 'color';
 
@@ -21,7 +27,14 @@ export class _AddFermentableState extends AddIngredientState<Field> {
   }
 
   options(t: AppLocalizations): string[] {
-    const keys = ['fermentables.grain', 'fermentables.fruit', 'fermentables.sugar', 'fermentables.dry_extract', 'fermentables.liquid_extract', 'fermentables.adjunt'];
+    const keys = [
+      'fermentables.grain',
+      'fermentables.fruit',
+      'fermentables.sugar',
+      'fermentables.dry_extract',
+      'fermentables.liquid_extract',
+      'fermentables.adjunt',
+    ];
     return sortedOptions(
       keys.map((k) => t.translate(k)),
       t.translate('other'),

@@ -2,7 +2,13 @@ import { Hop } from '../models/Hop';
 import { DBProvider } from '../providers/DBProvider';
 import { appKey, type AppLocalizations } from '../providers/AppLocalizations';
 import { useWidgetState } from '../toolkit/State';
-import { AddIngredientForm, AddIngredientState, sortedOptions, type AddIngredientProps, type FieldSpec } from './AddIngredientForm';
+import {
+  AddIngredientForm,
+  AddIngredientState,
+  sortedOptions,
+  type AddIngredientProps,
+  type FieldSpec,
+} from './AddIngredientForm';
 
 type Field = 'name' | 'averageAA' | 'use';
 
@@ -20,7 +26,10 @@ export class _AddHopState extends AddIngredientState<Field> {
   }
 
   options(t: AppLocalizations): string[] {
-    return sortedOptions(['Pellet', 'Lupulin Pellet', t.translate('hops.leaf'), t.translate('hops.debittered_leaf'), 'Plug'], t.translate('other'));
+    return sortedOptions(
+      ['Pellet', 'Lupulin Pellet', t.translate('hops.leaf'), t.translate('hops.debittered_leaf'), 'Plug'],
+      t.translate('other'),
+    );
   }
 
   async _createHop(): Promise<boolean> {

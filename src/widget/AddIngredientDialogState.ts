@@ -17,7 +17,10 @@ export type IngredientKind = 1 | 2 | 3;
  * What the yeast, hop and fermentable dialogs share: the options (each standing for the item at
  * its place in the list, so the line is built from the very item chosen), the amount and unit.
  */
-export abstract class AddIngredientDialogState<T extends { name: string | null }, W extends AddIngredientDialogProps> extends PickerDialogState<W> {
+export abstract class AddIngredientDialogState<
+  T extends { name: string | null },
+  W extends AddIngredientDialogProps,
+> extends PickerDialogState<W> {
   _options: string[] = [];
   _amountController = '';
   _amountError = false;
@@ -61,7 +64,14 @@ export abstract class AddIngredientDialogState<T extends { name: string | null }
       this.widget.close();
       return;
     }
-    const line = new RecipeIngredient(uuidv1(), this.kind, item.name, this.description(item), this._selectedUnit, fieldNumber(this._amountController));
+    const line = new RecipeIngredient(
+      uuidv1(),
+      this.kind,
+      item.name,
+      this.description(item),
+      this._selectedUnit,
+      fieldNumber(this._amountController),
+    );
     void this.widget.onAdd(line);
     this.widget.close();
   }

@@ -58,7 +58,11 @@ describe('custom-ingredient forms', () => {
     fireEvent.change(field('use'), { target: { value: 'Aroma' } });
     fireEvent.click(screen.getByTestId('form-save'));
     expect(await screen.findByText(message)).toBeTruthy();
-    expect([field('name').value, field('averageAA').value, field('use').value]).toEqual(['Backyard Cascade', '6.5', 'Aroma']);
+    expect([field('name').value, field('averageAA').value, field('use').value]).toEqual([
+      'Backyard Cascade',
+      '6.5',
+      'Aroma',
+    ]);
     expect(refresh).not.toHaveBeenCalled();
     // A second try that the store takes closes the form.
     insert.mockRestore();
@@ -68,6 +72,12 @@ describe('custom-ingredient forms', () => {
   });
 
   it('sorts options by lower-cased code units', () => {
-    expect(sortedOptions(['Grano', 'azúcar', 'Adjunto', 'Extracto Seco'], 'Otro')).toEqual(['Adjunto', 'azúcar', 'Extracto Seco', 'Grano', 'Otro']);
+    expect(sortedOptions(['Grano', 'azúcar', 'Adjunto', 'Extracto Seco'], 'Otro')).toEqual([
+      'Adjunto',
+      'azúcar',
+      'Extracto Seco',
+      'Grano',
+      'Otro',
+    ]);
   });
 });

@@ -119,9 +119,24 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
       helperText: state.errors[field.name] ? t.translate('enter_value') : ' ',
       slotProps: { htmlInput: { 'data-testid': `field-${field.name}` } },
     };
-    if (field.number) return <NumberField key={field.name} {...common} value={state.values[field.name]} onChange={(text) => state.setValue(field.name, text)} />;
+    if (field.number)
+      return (
+        <NumberField
+          key={field.name}
+          {...common}
+          value={state.values[field.name]}
+          onChange={(text) => state.setValue(field.name, text)}
+        />
+      );
     if (field.maxLength === undefined) {
-      return <TextField key={field.name} {...common} value={state.values[field.name]} onChange={(e) => state.setValue(field.name, e.target.value)} />;
+      return (
+        <TextField
+          key={field.name}
+          {...common}
+          value={state.values[field.name]}
+          onChange={(e) => state.setValue(field.name, e.target.value)}
+        />
+      );
     }
     return (
       <LimitedTextField
@@ -130,8 +145,15 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
         limit={field.maxLength}
         value={state.values[field.name]}
         onChange={(text) => state.setValue(field.name, text)}
-        helperText={state.errors[field.name] ? t.translate('enter_value') : `${characterCount(state.values[field.name])}/${field.maxLength}`}
-        slotProps={{ ...common.slotProps, formHelperText: { sx: state.errors[field.name] ? undefined : { textAlign: 'right' } } }}
+        helperText={
+          state.errors[field.name]
+            ? t.translate('enter_value')
+            : `${characterCount(state.values[field.name])}/${field.maxLength}`
+        }
+        slotProps={{
+          ...common.slotProps,
+          formHelperText: { sx: state.errors[field.name] ? undefined : { textAlign: 'right' } },
+        }}
       />
     );
   };
@@ -141,11 +163,17 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
       body={
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <Stack spacing={1} sx={{ width: '90%', mx: 'auto', py: 2 }}>
-            <Stack direction="row" spacing={2} sx={{ justifyContent: "center" }}>
+            <Stack direction="row" spacing={2} sx={{ justifyContent: 'center' }}>
               <Button disabled={state._saving} onClick={() => state.cancel()} data-testid="form-cancel">
                 {t.translate('cancel')}
               </Button>
-              <Button variant="contained" color="primary" disabled={state._saving} onClick={() => state.save()} data-testid="form-save">
+              <Button
+                variant="contained"
+                color="primary"
+                disabled={state._saving}
+                onClick={() => state.save()}
+                data-testid="form-save"
+              >
                 {t.translate('save')}
               </Button>
             </Stack>

@@ -34,7 +34,16 @@ export class _AddRecipeState extends RecipeFormState<AddRecipeProps> {
     content.efficiency = this.number('efficiency');
     content.style = this._selectedStyle ?? '';
     content.brewMethod = this._selectedBrewMethod;
-    return new Recipe(id, this._controllers.name, LocalDateTime.now(), LocalDateTime.now(), 1, 0, language, content.encode());
+    return new Recipe(
+      id,
+      this._controllers.name,
+      LocalDateTime.now(),
+      LocalDateTime.now(),
+      1,
+      0,
+      language,
+      content.encode(),
+    );
   }
 
   async _createRecipe(): Promise<boolean> {

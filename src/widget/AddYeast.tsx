@@ -24,7 +24,9 @@ export class _AddYeastState extends AddIngredientState<Field> {
     const db = DBProvider.db;
     const id = await db.getNextYeastId();
     const v = this.values;
-    return db.insertYeast(new Yeast(id, v.name, v.type, v.alcoholTolerance, v.flocculation, v.attenuation, v.minTemp, v.maxTemp));
+    return db.insertYeast(
+      new Yeast(id, v.name, v.type, v.alcoholTolerance, v.flocculation, v.attenuation, v.minTemp, v.maxTemp),
+    );
   }
 
   protected store(): Promise<boolean> {

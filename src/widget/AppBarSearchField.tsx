@@ -13,7 +13,14 @@ export interface AppBarSearchFieldProps {
 }
 
 /** The search field that stands in an app bar's title: white on the bar, its text in a controller. */
-export function AppBarSearchField({ controller, placeholder, label, testId, followSelection = false, enterKeyHint }: AppBarSearchFieldProps) {
+export function AppBarSearchField({
+  controller,
+  placeholder,
+  label,
+  testId,
+  followSelection = false,
+  enterKeyHint,
+}: AppBarSearchFieldProps) {
   return (
     <InputBase
       autoFocus={false}

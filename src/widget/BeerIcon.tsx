@@ -10,9 +10,17 @@ export function BeerIcon(props: SvgIconProps) {
       <circle cx="14.5" cy="6.3" r="2.2" />
       <rect x="5" y="6" width="11.5" height="3" rx="1" />
       {/* The glass, with two highlights cut out of it. */}
-      <path fillRule="evenodd" d="M5.5 10H15.5V19Q15.5 21 13.5 21H7.5Q5.5 21 5.5 19ZM8 12.5H9.2V18.5H8ZM11.8 12.5H13V18.5H11.8Z" />
+      <path
+        fillRule="evenodd"
+        d="M5.5 10H15.5V19Q15.5 21 13.5 21H7.5Q5.5 21 5.5 19ZM8 12.5H9.2V18.5H8ZM11.8 12.5H13V18.5H11.8Z"
+      />
       {/* The handle. */}
-      <path d="M15.5 12.2H17.6Q19.6 12.2 19.6 14.2V15.8Q19.6 17.8 17.6 17.8H15.5" fill="none" stroke="currentColor" strokeWidth="1.8" />
+      <path
+        d="M15.5 12.2H17.6Q19.6 12.2 19.6 14.2V15.8Q19.6 17.8 17.6 17.8H15.5"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
     </SvgIcon>
   );
 }

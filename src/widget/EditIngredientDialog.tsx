@@ -33,7 +33,16 @@ export class _EditIngredientDialogState extends State<EditIngredientDialogProps>
 
   _updateIngredient(): void {
     const line = this.widget.ingredient;
-    void this.widget.onUpdate(new RecipeIngredient(line.id, line.type, line.title, line.description, this._selectedUnit, fieldNumber(this._amountController)));
+    void this.widget.onUpdate(
+      new RecipeIngredient(
+        line.id,
+        line.type,
+        line.title,
+        line.description,
+        this._selectedUnit,
+        fieldNumber(this._amountController),
+      ),
+    );
     this.widget.close();
   }
 }

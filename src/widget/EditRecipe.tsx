@@ -62,7 +62,16 @@ export class _EditRecipeState extends RecipeFormState<EditRecipeProps> {
     content.style = this._selectedStyle;
     content.brewMethod = this._selectedBrewMethod;
     content.notes = this._controllers.notes;
-    return new Recipe(recipe.id, this._controllers.name, recipe.creationDate, LocalDateTime.now(), recipe.isEnable, recipe.type, recipe.language, content.encode());
+    return new Recipe(
+      recipe.id,
+      this._controllers.name,
+      recipe.creationDate,
+      LocalDateTime.now(),
+      recipe.isEnable,
+      recipe.type,
+      recipe.language,
+      content.encode(),
+    );
   }
 
   async _updateRecipe(): Promise<boolean> {

@@ -47,7 +47,12 @@ export class _GalleryState extends State<GalleryProps> {
       items[index].id,
       () => {
         void context.navigator.push(
-          <GalleryPhotoViewWrapper items={items} initialIndex={index} onDelete={onDelete} onReady={() => ready.isCompleted || ready.complete()} />,
+          <GalleryPhotoViewWrapper
+            items={items}
+            initialIndex={index}
+            onDelete={onDelete}
+            onReady={() => ready.isCompleted || ready.complete()}
+          />,
         );
       },
       ready.future,
@@ -63,7 +68,10 @@ export function Gallery(props: GalleryProps) {
   useStoredScroll(props.storageKey, scroller);
   return (
     <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box data-testid="gallery" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: '5px' }}>
+      <Box
+        data-testid="gallery"
+        sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: '5px' }}
+      >
         {props.items.map((item, index) => (
           <GalleryItemThumbnail
             key={`${item.id}|${item.resource}`}

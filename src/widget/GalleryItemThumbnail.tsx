@@ -22,7 +22,15 @@ export function PhotoPlaceholder({ label }: { label: string }) {
       role="img"
       aria-label={label}
       data-testid="photo-placeholder"
-      sx={{ width: '100%', height: '100%', bgcolor: '#e0e0e0', color: '#9e9e9e', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      sx={{
+        width: '100%',
+        height: '100%',
+        bgcolor: '#e0e0e0',
+        color: '#9e9e9e',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <PhotoOutlined fontSize="large" />
     </Box>
@@ -82,7 +90,12 @@ export function GalleryItemThumbnail({ item, label, notAPictureLabel, onTap }: G
           <canvas
             ref={canvas}
             aria-hidden
-            style={{ width: '100%', height: '100%', display: shown === 'picture' ? 'block' : 'none', objectFit: 'cover' }}
+            style={{
+              width: '100%',
+              height: '100%',
+              display: shown === 'picture' ? 'block' : 'none',
+              objectFit: 'cover',
+            }}
           />
           {shown === 'placeholder' && <PhotoPlaceholder label={notAPictureLabel} />}
         </Box>

@@ -39,7 +39,13 @@ export class _GalleryPhotoViewWrapperState extends State<GalleryPhotoViewWrapper
     });
   }
 
-  _buildItem(context: BuildContext, items: readonly GalleryItem[], index: number, view: Size | null, active: boolean): ReactNode {
+  _buildItem(
+    context: BuildContext,
+    items: readonly GalleryItem[],
+    index: number,
+    view: Size | null,
+    active: boolean,
+  ): ReactNode {
     const item = items[index];
     const t = AccountLocalizations.of(context);
     return (
@@ -98,7 +104,12 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
       appBar={
         <AppBar position="static" sx={{ bgcolor: '#000', color: '#fff' }} elevation={0}>
           <Toolbar sx={{ gap: 1 }}>
-            <IconButton color="inherit" edge="start" aria-label={t.translate('photos.back')} onClick={() => context.navigator.popRoute(route.id ?? -1)}>
+            <IconButton
+              color="inherit"
+              edge="start"
+              aria-label={t.translate('photos.back')}
+              onClick={() => context.navigator.popRoute(route.id ?? -1)}
+            >
               <ArrowBack />
             </IconButton>
             <Box sx={{ flex: 1 }} />
@@ -128,7 +139,18 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
               </SwiperSlide>
             ))}
           </Swiper>
-          <Typography data-testid="pager-caption" sx={{ position: 'absolute', right: 20, bottom: 20, color: '#fff', fontSize: 17, zIndex: 2, pointerEvents: 'none' }}>
+          <Typography
+            data-testid="pager-caption"
+            sx={{
+              position: 'absolute',
+              right: 20,
+              bottom: 20,
+              color: '#fff',
+              fontSize: 17,
+              zIndex: 2,
+              pointerEvents: 'none',
+            }}
+          >
             {`${t.translate('image')} ${number}`}
           </Typography>
         </Box>

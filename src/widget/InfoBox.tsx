@@ -15,7 +15,13 @@ export function InfoBox({ text, warning = false }: InfoBoxProps) {
       <Box
         data-testid="info-box"
         data-style={warning ? 'warning' : 'info'}
-        sx={{ borderRadius: '12px', p: '10px', bgcolor: warning ? '#C62828' : '#64B5F6', color: '#fff', textAlign: 'left' }}
+        sx={{
+          borderRadius: '12px',
+          p: '10px',
+          bgcolor: warning ? '#C62828' : '#64B5F6',
+          color: '#fff',
+          textAlign: 'left',
+        }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Icon sx={{ color: '#fff' }} />

@@ -20,13 +20,28 @@ export interface LabPageFrameProps {
 }
 
 /** A calculator over the user's own ingredients: its form and results, or the way to choose some. */
-export function LabPageFrame({ title, available, alert, selectLabel, selectTestId, onSelect, onAdd, addLabel, children }: LabPageFrameProps) {
+export function LabPageFrame({
+  title,
+  available,
+  alert,
+  selectLabel,
+  selectTestId,
+  onSelect,
+  onAdd,
+  addLabel,
+  children,
+}: LabPageFrameProps) {
   const body = available ? (
     children
   ) : (
     <Box sx={{ textAlign: 'center' }}>
       <InfoBox text={alert} warning />
-      <Button variant="contained" onClick={onSelect} sx={{ bgcolor: '#6A0080', color: '#fff' }} data-testid={selectTestId}>
+      <Button
+        variant="contained"
+        onClick={onSelect}
+        sx={{ bgcolor: '#6A0080', color: '#fff' }}
+        data-testid={selectTestId}
+      >
         {selectLabel}
       </Button>
     </Box>

@@ -11,7 +11,19 @@ export function LoadFailedPage({ title, onRetry }: { title: string; onRetry: () 
     <Scaffold
       appBar={<PageAppBar title={title} />}
       body={
-        <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+        <Box
+          role="alert"
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 2,
+            p: 3,
+            textAlign: 'center',
+          }}
+        >
           <Typography>{t.translate('catalogue.load_error')}</Typography>
           <Button variant="contained" onClick={onRetry}>
             {t.translate('startup.retry')}

@@ -17,7 +17,17 @@ export type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'type
  * A text field for numbers that keeps its text valid: a keystroke that would make a valid
  * number invalid is refused and the caret stays where it was.
  */
-export function NumberField({ value, onChange, accept, onDone, problem, slotProps, onBlur, onKeyDown, ...rest }: NumberFieldProps) {
+export function NumberField({
+  value,
+  onChange,
+  accept,
+  onDone,
+  problem,
+  slotProps,
+  onBlur,
+  onKeyDown,
+  ...rest
+}: NumberFieldProps) {
   const formatter = useMemo(() => RegExInputFormatter.withRegex(), []);
 
   const handleChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -55,7 +65,10 @@ export function NumberField({ value, onChange, accept, onDone, problem, slotProp
         onKeyDown?.(e);
         if (e.key === 'Enter') onDone?.();
       }}
-      slotProps={{ ...slotProps, htmlInput: { inputMode: 'decimal', autoComplete: 'off', ...(slotProps?.htmlInput as object) } }}
+      slotProps={{
+        ...slotProps,
+        htmlInput: { inputMode: 'decimal', autoComplete: 'off', ...(slotProps?.htmlInput as object) },
+      }}
     />
   );
 }

@@ -6,14 +6,27 @@ import { useLocalizations } from '../toolkit/Localizations';
 import { useNavigator } from '../toolkit/Navigator';
 
 /** The app bar of a pushed page: a back arrow, the title (or a field in its place) and actions. */
-export function PageAppBar({ title, actions, backLabel }: { title: ReactNode; actions?: ReactNode; backLabel?: string }) {
+export function PageAppBar({
+  title,
+  actions,
+  backLabel,
+}: {
+  title: ReactNode;
+  actions?: ReactNode;
+  backLabel?: string;
+}) {
   const navigator = useNavigator();
   const t = useLocalizations().get(AppLocalizations);
   return (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
         {navigator.canPop() && (
-          <IconButton color="inherit" edge="start" aria-label={backLabel ?? t.translate('a11y.back')} onClick={() => navigator.pop()}>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label={backLabel ?? t.translate('a11y.back')}
+            onClick={() => navigator.pop()}
+          >
             <ArrowBack />
           </IconButton>
         )}

@@ -30,7 +30,22 @@ export interface PickerDialogFrameProps {
 }
 
 /** A dialog that adds a calculator line: a list of the user's ingredients, fields, cancel and save. */
-export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, onSelect, selectTestId, error, onCancel, onSave, busy = false, children, cancelText, saveText, maxLines }: PickerDialogFrameProps) {
+export function PickerDialogFrame({
+  title,
+  items,
+  selectLabel,
+  selectedIndex,
+  onSelect,
+  selectTestId,
+  error,
+  onCancel,
+  onSave,
+  busy = false,
+  children,
+  cancelText,
+  saveText,
+  maxLines,
+}: PickerDialogFrameProps) {
   const t = useLocalizations().get(AppLocalizations);
   const labelId = useId();
   const clamp = (lines: number) => ({ whiteSpace: 'normal', ...clampLines(lines) }) as const;
@@ -51,7 +66,10 @@ export function PickerDialogFrame({ title, items, selectLabel, selectedIndex, on
               onChange={(e) => onSelect(Number(e.target.value))}
               inputProps={{ 'data-testid': selectTestId }}
               MenuProps={{ slotProps: { paper: { elevation: 16 } } }}
-              sx={{ '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' }, '& .MuiSelect-select': maxLines ? clamp(maxLines) : { textOverflow: 'ellipsis' } }}
+              sx={{
+                '&:before, &:after': { borderBottomWidth: 2, borderColor: 'primary.main' },
+                '& .MuiSelect-select': maxLines ? clamp(maxLines) : { textOverflow: 'ellipsis' },
+              }}
             >
               {items.map((item, i) => (
                 <MenuItem key={i} value={i} sx={clamp(maxLines ?? 3)}>

@@ -37,7 +37,12 @@ export abstract class PickerDialogState<W extends PickerDialogWidget> extends St
    * Stores a line built from the next id: on true the calculator refreshes and the dialog closes.
    * A store that refuses or fails keeps it open with what was typed, saying so, for another try.
    */
-  protected async storeLine(this: PickerDialogState<StoringPickerDialogWidget>, nextId: () => Promise<number>, insert: (id: number) => Promise<boolean>, what: string): Promise<void> {
+  protected async storeLine(
+    this: PickerDialogState<StoringPickerDialogWidget>,
+    nextId: () => Promise<number>,
+    insert: (id: number) => Promise<boolean>,
+    what: string,
+  ): Promise<void> {
     this.setState(() => (this._saving = true));
     try {
       const id = await nextId();

@@ -126,7 +126,10 @@ describe('the add form', () => {
     // A keystroke inside the full name, as the browser makes it: refused, the caret stays put.
     const input = field('name');
     const full = input.value;
-    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, `${full.slice(0, 5)}x${full.slice(5)}`);
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(
+      input,
+      `${full.slice(0, 5)}x${full.slice(5)}`,
+    );
     input.setSelectionRange(6, 6);
     fireEvent.input(input);
     expect([input.value, input.selectionStart]).toEqual([full, 5]);
@@ -143,7 +146,9 @@ describe('the add form', () => {
     type('name', 'Stout');
     type('bachSize', '12.5');
     await save();
-    expect(screen.getByTestId('save-failed').textContent).toBe('The recipe could not be saved. What you typed is still here: try again.');
+    expect(screen.getByTestId('save-failed').textContent).toBe(
+      'The recipe could not be saved. What you typed is still here: try again.',
+    );
     expect([field('name').value, field('bachSize').value]).toEqual(['Stout', '12.5']);
     expect(onCreated).not.toHaveBeenCalled();
     expect(view.navigator().routes).toHaveLength(1);
@@ -184,7 +189,9 @@ describe('the add form', () => {
 
   it('in Spanish, without style names, says so and still saves with an empty style', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const platform = installTestPlatform({ assets: new NodeAssetBundle({ 'assets/data/bjcp_es.xml': new Error('gone') }) });
+    const platform = installTestPlatform({
+      assets: new NodeAssetBundle({ 'assets/data/bjcp_es.xml': new Error('gone') }),
+    });
     await open(<AddRecipe onCreated={async () => {}} />, platform, ['es-ES']);
     expect(screen.getByTestId('no-styles').textContent).toMatch(/^No se pudo leer la guía de estilos/);
     type('name', 'Sin estilo');
@@ -218,7 +225,12 @@ describe('the edit form', () => {
     const onUpdated = vi.fn(async () => {});
     const view = await open(<EditRecipe recipe={recipe} onUpdated={onUpdated} />);
     expect(['name', 'boilTime', 'bachSize', 'boilSize', 'efficiency', 'notes'].map((f) => field(f).value)).toEqual([
-      'Pale Ale', '60.0', '20.0', '24.0', '72.5', 'Old notes',
+      'Pale Ale',
+      '60.0',
+      '20.0',
+      '24.0',
+      '72.5',
+      'Old notes',
     ]);
     // A style and method from another language are not offered: nothing shows as chosen.
     expect(field('style').value).toBe('');
@@ -230,10 +242,20 @@ describe('the edit form', () => {
     const back = (await DBProvider.db.getRecipe(recipe.id!))!;
     const content = RecipeContent.decode(back.content!);
     expect(content.notes).toBe('Dry hop <script>alert(1)</script> 🍺');
-    expect([content.style, content.brewMethod, content.boilSize, content.efficiency]).toEqual(['IPA americana', 'Todo grano', 24, 72.5]);
+    expect([content.style, content.brewMethod, content.boilSize, content.efficiency]).toEqual([
+      'IPA americana',
+      'Todo grano',
+      24,
+      72.5,
+    ]);
     expect(content.ingredients).toEqual(RecipeContent.decode(recipe.content!).ingredients);
     expect(content.steps).toEqual(RecipeContent.decode(recipe.content!).steps);
-    expect([back.creationDate.toString(), back.isEnable, back.type, back.language]).toEqual([recipe.creationDate.toString(), 1, 3, 'es']);
+    expect([back.creationDate.toString(), back.isEnable, back.type, back.language]).toEqual([
+      recipe.creationDate.toString(),
+      1,
+      3,
+      'es',
+    ]);
     expect(back.lastUpdateDate.toString() >= before).toBe(true);
     expect(onUpdated).toHaveBeenCalledTimes(1);
     expect(view.navigator().routes).toHaveLength(0);
@@ -259,7 +281,12 @@ describe('the edit form', () => {
     update.mockRestore();
     await save();
     const content = RecipeContent.decode((await DBProvider.db.getRecipe(recipe.id!))!.content!);
-    expect([content.useMxMetrics, content.bachSize, content.boilSize, content.style]).toEqual([false, 5, 6.75, 'Altbier']);
+    expect([content.useMxMetrics, content.bachSize, content.boilSize, content.style]).toEqual([
+      false,
+      5,
+      6.75,
+      'Altbier',
+    ]);
     await waitFor(() => expect(view.navigator().routes).toHaveLength(0));
   });
 });

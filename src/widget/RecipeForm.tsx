@@ -16,7 +16,12 @@ export const nameLimit = 30;
 export const notesLimit = 500;
 
 /** The brew methods offered, in order, by their keys. */
-export const brewMethodKeys = [accountKey('type.grain'), accountKey('type.extract'), accountKey('type.biab'), accountKey('type.partial')] as const;
+export const brewMethodKeys = [
+  accountKey('type.grain'),
+  accountKey('type.extract'),
+  accountKey('type.biab'),
+  accountKey('type.partial'),
+] as const;
 
 /**
  * What the add and edit forms share: the units choice, the texts typed, the two selections and
@@ -25,7 +30,10 @@ export const brewMethodKeys = [accountKey('type.grain'), accountKey('type.extrac
 export abstract class RecipeFormState<W> extends State<W> {
   _useMxMetrics = true;
   _unitSelection: [boolean, boolean] = [true, false];
-  readonly _controllers = { name: '', boilTime: '', bachSize: '', boilSize: '', efficiency: '', notes: '' } as Record<RecipeField, string>;
+  readonly _controllers = { name: '', boilTime: '', bachSize: '', boilSize: '', efficiency: '', notes: '' } as Record<
+    RecipeField,
+    string
+  >;
   _errors: Partial<Record<RecipeField, boolean>> = {};
   _selectedStyle: string | null = null;
   _selectedBrewMethod: string | null = null;
@@ -49,13 +57,15 @@ export abstract class RecipeFormState<W> extends State<W> {
   }
 
   didChangeDependencies(): void {
-    if (this._selectedStyle === null || this._selectedBrewMethod === null) this.setState(() => this._defaultSelections());
+    if (this._selectedStyle === null || this._selectedBrewMethod === null)
+      this.setState(() => this._defaultSelections());
   }
 
   /** A selection not made yet takes the first entry; one made (or stored) is kept as it is. */
   private _defaultSelections(): void {
     if (this._selectedStyle === null) this._selectedStyle = this.styles(this.context)[0] ?? null;
-    if (this._selectedBrewMethod === null) this._selectedBrewMethod = AccountLocalizations.of(this.context).translate('type.grain');
+    if (this._selectedBrewMethod === null)
+      this._selectedBrewMethod = AccountLocalizations.of(this.context).translate('type.grain');
   }
 
   /** The BJCP style names of the given build's language. */
@@ -152,17 +162,25 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
     notes: t.translate('notes'),
   };
   const helper = (field: RecipeField, limit?: number) =>
-    state._errors[field] ? t.translate('enter_value') : limit ? `${characterCount(state._controllers[field])}/${limit}` : ' ';
+    state._errors[field]
+      ? t.translate('enter_value')
+      : limit
+        ? `${characterCount(state._controllers[field])}/${limit}`
+        : ' ';
   const common = (field: RecipeField) => ({
     label: labels[field],
     fullWidth: true,
     size: 'small' as const,
     error: state._errors[field] ?? false,
-    slotProps: { htmlInput: { 'data-testid': `field-${field}`, ...(field === 'name' ? { dir: 'auto' } : {}) }, formHelperText: { sx: { textAlign: field === 'name' ? 'right' : 'left' } } },
+    slotProps: {
+      htmlInput: { 'data-testid': `field-${field}`, ...(field === 'name' ? { dir: 'auto' } : {}) },
+      formHelperText: { sx: { textAlign: field === 'name' ? 'right' : 'left' } },
+    },
   });
   // A stored value that is not among the entries stays selected but shows no entry.
   const styleValue = state._selectedStyle !== null && styles.includes(state._selectedStyle) ? state._selectedStyle : '';
-  const methodValue = state._selectedBrewMethod !== null && methods.includes(state._selectedBrewMethod) ? state._selectedBrewMethod : '';
+  const methodValue =
+    state._selectedBrewMethod !== null && methods.includes(state._selectedBrewMethod) ? state._selectedBrewMethod : '';
 
   return (
     <Scaffold
@@ -178,7 +196,12 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
                 sx={{ width: '55%' }}
               >
                 {[t.translate('metrics_mx'), t.translate('metrics_us')].map((label, i) => (
-                  <ToggleButton key={i} value={i} data-testid={`units-${i}`} sx={{ flex: 1, flexDirection: 'column', textTransform: 'none', py: 0.5 }}>
+                  <ToggleButton
+                    key={i}
+                    value={i}
+                    data-testid={`units-${i}`}
+                    sx={{ flex: 1, flexDirection: 'column', textTransform: 'none', py: 0.5 }}
+                  >
                     <VerifiedUser />
                     <Typography variant="caption">{` ${label} `}</Typography>
                   </ToggleButton>
@@ -188,7 +211,13 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
                 <Button size="small" disabled={state._saving} onClick={() => state.cancel()} data-testid="form-cancel">
                   {t.translate('cancel')}
                 </Button>
-                <Button size="small" variant="contained" disabled={state._saving} onClick={() => void state.save()} data-testid="form-save">
+                <Button
+                  size="small"
+                  variant="contained"
+                  disabled={state._saving}
+                  onClick={() => void state.save()}
+                  data-testid="form-save"
+                >
                   {t.translate('save')}
                 </Button>
               </Stack>
@@ -268,7 +297,10 @@ export function RecipeFormView<W>({ state, testId }: { state: RecipeFormState<W>
                 value={state._controllers.notes}
                 onChange={(text) => state.setText('notes', text)}
                 helperText={helper('notes', notesLimit)}
-                slotProps={{ htmlInput: { 'data-testid': 'field-notes', dir: 'auto' }, formHelperText: { sx: { textAlign: 'right' } } }}
+                slotProps={{
+                  htmlInput: { 'data-testid': 'field-notes', dir: 'auto' },
+                  formHelperText: { sx: { textAlign: 'right' } },
+                }}
               />
             )}
           </Stack>

@@ -30,7 +30,6 @@ export class _SRMDialogState extends PickerDialogState<SRMDialogProps> {
     return this.widget.items[this._selectedIndex] ?? '';
   }
 
-
   save(): void {
     const empty = this._weightController === '';
     this.setState(() => (this._weightError = empty));

@@ -3,7 +3,9 @@ import { Box, CircularProgress } from '@mui/material';
 /** The app's busy sign: a circular progress of stroke width 4 in the primary colour, centred. */
 export function Spinner() {
   return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0, height: '100%' }}>
+    <Box
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0, height: '100%' }}
+    >
       <CircularProgress color="primary" thickness={4} />
     </Box>
   );

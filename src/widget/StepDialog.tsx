@@ -58,12 +58,24 @@ export class _EditStepDialogState extends StepFieldsState<EditStepDialogProps> {
   }
 
   _updateStep(): void {
-    void this.widget.onUpdate(new RecipeStep(this.widget.step.id, this._descriptionController, fieldNumber(this._minutesController)));
+    void this.widget.onUpdate(
+      new RecipeStep(this.widget.step.id, this._descriptionController, fieldNumber(this._minutesController)),
+    );
     this.widget.close();
   }
 }
 
-function StepDialogView({ state, t, titleKey, close }: { state: StepFieldsState<{ close: () => void }>; t: AccountLocalizations; titleKey: 'step_add' | 'edit_step'; close: () => void }) {
+function StepDialogView({
+  state,
+  t,
+  titleKey,
+  close,
+}: {
+  state: StepFieldsState<{ close: () => void }>;
+  t: AccountLocalizations;
+  titleKey: 'step_add' | 'edit_step';
+  close: () => void;
+}) {
   return (
     <>
       <DialogTitle>{t.translate(titleKey)}</DialogTitle>

@@ -34,7 +34,10 @@ export function StepFields({ description, minutes, onDescription, onMinutes, err
             <span data-testid="step-description-count">{count}</span>
           </span>
         }
-        slotProps={{ htmlInput: { 'data-testid': 'step-description', dir: 'auto' }, formHelperText: { component: 'div' } }}
+        slotProps={{
+          htmlInput: { 'data-testid': 'step-description', dir: 'auto' },
+          formHelperText: { component: 'div' },
+        }}
       />
       <NumberField
         label={t.translate('minutes_uppercase')}

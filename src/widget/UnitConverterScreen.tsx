@@ -102,7 +102,12 @@ export function UnitConverterScreen(props: UnitConverterScreenProps) {
           value={up ? state._upController : state._downController}
           onChange={(text) => (up ? state.setUpText(text) : state.setDownText(text))}
           // Both sides may show the same unit: the name says which side this is.
-          slotProps={{ htmlInput: { 'data-testid': `value-${which}`, 'aria-label': withName(t.translate(up ? 'a11y.value_up' : 'a11y.value_down'), unitName) } }}
+          slotProps={{
+            htmlInput: {
+              'data-testid': `value-${which}`,
+              'aria-label': withName(t.translate(up ? 'a11y.value_up' : 'a11y.value_down'), unitName),
+            },
+          }}
         />
       </Stack>
     );

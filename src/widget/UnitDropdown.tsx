@@ -19,7 +19,7 @@ export interface UnitDropdownProps {
 /** The unit choice of one side of the converter, by the units' translated names. */
 export function UnitDropdown({ units, value, onChanged, label, testId }: UnitDropdownProps) {
   const t = AppLocalizations.of(useBuildContext());
-  const selected = ((value && units.includes(value) ? value : units[0])?.name) ?? '';
+  const selected = (value && units.includes(value) ? value : units[0])?.name ?? '';
   const labelId = useId();
   return (
     <div>

@@ -2,7 +2,15 @@ import { ToggleButton, ToggleButtonGroup } from '@mui/material';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
 
 /** The metric / US choice of a calculator: two buttons, exactly one selected. */
-export function UnitToggle({ metric, labels, onSelect }: { metric: boolean; labels: [string, string]; onSelect: (metric: boolean) => void }) {
+export function UnitToggle({
+  metric,
+  labels,
+  onSelect,
+}: {
+  metric: boolean;
+  labels: [string, string];
+  onSelect: (metric: boolean) => void;
+}) {
   return (
     <ToggleButtonGroup
       exclusive
@@ -13,7 +21,12 @@ export function UnitToggle({ metric, labels, onSelect }: { metric: boolean; labe
       sx={{ my: 1 }}
     >
       {labels.map((label, i) => (
-        <ToggleButton key={i} value={i} data-testid={`units-${i}`} sx={{ flexDirection: 'column', textTransform: 'none' }}>
+        <ToggleButton
+          key={i}
+          value={i}
+          data-testid={`units-${i}`}
+          sx={{ flexDirection: 'column', textTransform: 'none' }}
+        >
           <VerifiedUser />
           {` ${label} `}
         </ToggleButton>

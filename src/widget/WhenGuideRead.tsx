@@ -29,7 +29,11 @@ export function WhenGuideRead({ guide, title, children }: { guide: GuideType; ti
 }
 
 /** The page `Page` behind `WhenGuideRead`, with the bar's title it shows while it waits. */
-export function readingGuide<P extends object>(guide: GuideType, Page: ComponentType<P>, title?: (props: P, t: AppLocalizations) => string) {
+export function readingGuide<P extends object>(
+  guide: GuideType,
+  Page: ComponentType<P>,
+  title?: (props: P, t: AppLocalizations) => string,
+) {
   return function GuidePage(props: P) {
     const t = useLocalizations().get(AppLocalizations);
     return (

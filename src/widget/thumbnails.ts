@@ -23,7 +23,10 @@ async function slot<T>(work: () => Promise<T>): Promise<T> {
 function evict(key: string): void {
   const entry = cache.get(key);
   cache.delete(key);
-  entry?.then((t) => t?.close(), () => {});
+  entry?.then(
+    (t) => t?.close(),
+    () => {},
+  );
 }
 
 /**

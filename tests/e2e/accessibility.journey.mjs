@@ -3,7 +3,16 @@
 // tab list that says which tab is chosen; a catalogue heart and the calculator's
 // add button named after what they act on; the add dialog's drop-down by its name.
 import assert from 'node:assert/strict';
-import { TEXTS, catalogue, dialog, expectDownloadSnackBar, home, signIn, signInAnonymously, storeHooks } from './app.mjs';
+import {
+  TEXTS,
+  catalogue,
+  dialog,
+  expectDownloadSnackBar,
+  home,
+  signIn,
+  signInAnonymously,
+  storeHooks,
+} from './app.mjs';
 import { expectText, expectVisible, until } from './harness.mjs';
 
 const CASES = [
@@ -60,12 +69,21 @@ export default CASES.map((c) => ({
       await page.keyboard.press('Tab');
       order.push(await focusedText(page));
     }
-    assert.deepEqual(order, [c.texts.anonymous, c.texts.google, c.texts.facebook], 'keyboard order of the sign-in page');
+    assert.deepEqual(
+      order,
+      [c.texts.anonymous, c.texts.google, c.texts.facebook],
+      'keyboard order of the sign-in page',
+    );
 
     await signInAnonymously(page, c.texts);
     const [lab, learn, ingredients] = c.texts.tabs;
     const bar = await page.getByRole('tablist', { name: c.tabsName, exact: true }).ariaSnapshot();
-    assert.ok(bar.includes(`tab "${lab}" [selected]`) && bar.includes(`tab "${learn}"`) && !bar.includes(`tab "${learn}" [selected]`), `the tab list with ${lab} chosen:\n${bar}`);
+    assert.ok(
+      bar.includes(`tab "${lab}" [selected]`) &&
+        bar.includes(`tab "${learn}"`) &&
+        !bar.includes(`tab "${learn}" [selected]`),
+      `the tab list with ${lab} chosen:\n${bar}`,
+    );
 
     // Arrow keys move along the tabs, choosing each in turn.
     await selectedTab(page).focus();

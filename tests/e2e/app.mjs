@@ -109,7 +109,8 @@ export async function askToLogOut(page, t = TEXTS.en) {
     async () => (await d.textContent())?.includes(t.logoutQuestion),
     async () => `log-out dialog to ask "${t.logoutQuestion}"; it says "${await d.textContent()}"`,
   );
-  for (const label of [t.no, t.yes]) await expectVisible(d.getByRole('button', { name: label, exact: true }), `"${label}" button`);
+  for (const label of [t.no, t.yes])
+    await expectVisible(d.getByRole('button', { name: label, exact: true }), `"${label}" button`);
   return d;
 }
 
@@ -137,7 +138,12 @@ export async function recordAppearances(context, selectors) {
         r.addedNodes.forEach(look);
         if (r.type === 'attributes') look(r.target);
       }
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'data-testid'] });
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['role', 'data-testid'],
+    });
   }, selectors);
 }
 
@@ -178,13 +184,20 @@ export function sortedNames(names) {
 }
 
 export const catalogue = {
-  menuRow: (page, label) => byId(page, 'menu-ingredients_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  menuRow: (page, label) =>
+    byId(page, 'menu-ingredients_page')
+      .getByRole('button')
+      .filter({ has: page.getByText(label, { exact: true }) }),
   title: (page) => page.getByRole('heading', { level: 1 }),
   back: (page) => page.getByRole('button', { name: 'Back', exact: true }),
   searchButton: (page, list) => page.getByRole('button', { name: `Search ${list}`, exact: true }),
   closeSearch: (page) => page.getByRole('button', { name: 'Close the search', exact: true }),
   /** A tile's heart, by what a tap on it does to the entry. */
-  heart: (tile, name, starred) => tile.getByRole('button', { name: starred ? `Remove ${name} from favourites` : `Add ${name} to favourites`, exact: true }),
+  heart: (tile, name, starred) =>
+    tile.getByRole('button', {
+      name: starred ? `Remove ${name} from favourites` : `Add ${name} to favourites`,
+      exact: true,
+    }),
   /** How a hop tile's buttons name the hop in English: with its form, as one name comes as pellets and as leaves. */
   hopName: (hop) => (hop.type ? `${hop.name} (${hop.type})` : hop.name),
   delete: (tile, name) => tile.getByRole('button', { name: `Delete ${name}`, exact: true }),
@@ -195,7 +208,9 @@ export const catalogue = {
   tiles: (page) => page.locator('[data-testid="catalogue-tile"]:visible'),
   names: (page) => page.locator('[data-testid="catalogue-tile"]:visible .MuiListItemText-primary'),
   tile: (page, name) =>
-    page.locator('[data-testid="catalogue-tile"]:visible').filter({ has: page.locator('.MuiListItemText-primary').getByText(name, { exact: true }) }),
+    page
+      .locator('[data-testid="catalogue-tile"]:visible')
+      .filter({ has: page.locator('.MuiListItemText-primary').getByText(name, { exact: true }) }),
   add: (page) => byId(page, 'catalogue-add'),
   /** Scrolls the list until the first tile of that name is drawn, and brings it to the middle. */
   reveal: async (page, name) => {
@@ -205,7 +220,9 @@ export const catalogue = {
   /** Scrolls the list to its very end. */
   scrollToEnd: (page) =>
     page.evaluate(async () => {
-      const list = [...document.querySelectorAll('[data-testid="catalogue-list"]')].find((el) => el.checkVisibility({ visibilityProperty: true }));
+      const list = [...document.querySelectorAll('[data-testid="catalogue-list"]')].find((el) =>
+        el.checkVisibility({ visibilityProperty: true }),
+      );
       list.scrollTop = list.scrollHeight;
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     }),
@@ -218,12 +235,16 @@ export const catalogue = {
  * place in the list. The list draws only the rows on screen, so this is how the whole is read.
  */
 async function walkList(stopAt = null) {
-  const list = [...document.querySelectorAll('[data-testid="catalogue-list"]')].find((el) => el.checkVisibility({ visibilityProperty: true }));
+  const list = [...document.querySelectorAll('[data-testid="catalogue-list"]')].find((el) =>
+    el.checkVisibility({ visibilityProperty: true }),
+  );
   if (!list) return null;
   const drawn = () =>
     new Promise((resolve) => {
       const timer = setTimeout(resolve, 300);
-      list.addEventListener('scroll', () => requestAnimationFrame(() => (clearTimeout(timer), resolve())), { once: true });
+      list.addEventListener('scroll', () => requestAnimationFrame(() => (clearTimeout(timer), resolve())), {
+        once: true,
+      });
     });
   const names = new Map();
   const start = list.scrollTop;
@@ -308,19 +329,28 @@ export async function expectNames(page, expected, what) {
 }
 
 /** The colour of a tile's name. */
-export const nameColour = (tile) => tile.locator('.MuiListItemText-primary').evaluate((el) => getComputedStyle(el).color);
+export const nameColour = (tile) =>
+  tile.locator('.MuiListItemText-primary').evaluate((el) => getComputedStyle(el).color);
 
 // The lab: its menu and the IBU calculator.
 
 export const lab = {
-  menuRow: (page, label) => byId(page, 'menu-lab_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  menuRow: (page, label) =>
+    byId(page, 'menu-lab_page')
+      .getByRole('button')
+      .filter({ has: page.getByText(label, { exact: true }) }),
   units: (page, metric) => byId(page, metric ? 'units-0' : 'units-1'),
   add: (page) => byId(page, 'lab-add'),
   save: (page) => byId(page, 'dialog-save'),
 };
 
 /** The IBU calculator's setting fields, by the names its engine reads them under. */
-const IBU_FIELDS = { boilSize: 'ibu-boil-size', batchSize: 'ibu-batch-size', originalGravity: 'ibu-og', altitude: 'ibu-altitude' };
+const IBU_FIELDS = {
+  boilSize: 'ibu-boil-size',
+  batchSize: 'ibu-batch-size',
+  originalGravity: 'ibu-og',
+  altitude: 'ibu-altitude',
+};
 
 export const ibu = {
   field: (page, setting) => byId(page, IBU_FIELDS[setting]),
@@ -344,7 +374,8 @@ export async function openIBUCalculator(page) {
 
 /** Waits until each named setting field holds its text. */
 export async function expectIBUFields(page, settings) {
-  for (const [setting, text] of Object.entries(settings)) await expectValue(ibu.field(page, setting), text, `the ${setting} field`);
+  for (const [setting, text] of Object.entries(settings))
+    await expectValue(ibu.field(page, setting), text, `the ${setting} field`);
 }
 
 /** Types each setting and leaves its field, the way a person moves on to the next one. */
@@ -358,7 +389,10 @@ export async function setIBUFields(page, settings) {
 // The style guides: the Learn menu, the list pages with their search, category and style pages.
 
 export const guides = {
-  menuRow: (page, label) => byId(page, 'menu-learn_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  menuRow: (page, label) =>
+    byId(page, 'menu-learn_page')
+      .getByRole('button')
+      .filter({ has: page.getByText(label, { exact: true }) }),
   title: (page) => page.locator('h1:visible'),
   back: (page) => page.locator('.zym-route:visible').last().getByRole('button').first(),
   categoryRows: (page) => page.locator('[data-testid="category-row"]:visible'),
@@ -380,8 +414,17 @@ export const guides = {
 export function guideStyles(fileName) {
   const xml = readFileSync(join(ROOT, 'public', 'assets', 'data', fileName), 'utf8');
   const tag = fileName.startsWith('ba_') ? 'subCategory' : 'subcategory';
-  const unescape = (s) => s.replace(/&apos;/g, "'").replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
-  return [...xml.matchAll(new RegExp(`<${tag} id="([^"]+)">\\s*<name>([^<]*)</name>`, 'g'))].map((m) => [m[1], unescape(m[2])]);
+  const unescape = (s) =>
+    s
+      .replace(/&apos;/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&amp;/g, '&');
+  return [...xml.matchAll(new RegExp(`<${tag} id="([^"]+)">\\s*<name>([^<]*)</name>`, 'g'))].map((m) => [
+    m[1],
+    unescape(m[2]),
+  ]);
 }
 
 /** Opens a guide from the Learn menu and waits for its categories. */
@@ -410,12 +453,16 @@ export function publisherContent() {
 }
 
 export const media = {
-  menuRow: (page, label) => byId(page, 'menu-learn_page').getByRole('button').filter({ has: page.getByText(label, { exact: true }) }),
+  menuRow: (page, label) =>
+    byId(page, 'menu-learn_page')
+      .getByRole('button')
+      .filter({ has: page.getByText(label, { exact: true }) }),
   menuTitles: (page) => byId(page, 'menu-learn_page').locator('.MuiListItemText-primary'),
   title: (page) => page.getByRole('heading', { level: 1 }),
   list: (page) => byId(page, 'media-list'),
   rows: (page) => page.locator('[data-testid="media-row"]:visible'),
-  row: (page, title) => page.locator('[data-testid="media-row"]:visible').filter({ has: page.getByText(title, { exact: true }) }),
+  row: (page, title) =>
+    page.locator('[data-testid="media-row"]:visible').filter({ has: page.getByText(title, { exact: true }) }),
   dates: (page) => page.locator('[data-testid="media-row"]:visible [data-testid="media-dates"]'),
   back: (page, label) => page.getByRole('button', { name: label, exact: true }),
   webPage: (page) => byId(page, 'web-page'),
@@ -444,7 +491,10 @@ export const account = {
   count: (page) => byId(page, 'account-count'),
   rows: (page) => byId(page, 'account-recipe'),
   names: (page) => page.locator('[data-testid="account-recipe"] .MuiListItemText-primary'),
-  row: (page, name) => byId(page, 'account-recipe').filter({ has: page.locator('.MuiListItemText-primary').getByText(name, { exact: true }) }),
+  row: (page, name) =>
+    byId(page, 'account-recipe').filter({
+      has: page.locator('.MuiListItemText-primary').getByText(name, { exact: true }),
+    }),
   add: (page) => page.getByRole('button', { name: 'Add a recipe', exact: true }),
   cloud: (page) => page.getByRole('button', { name: 'Open your cloud recipes', exact: true }),
   delete: (page, name) => page.getByRole('button', { name: `Delete ${name}`, exact: true }),

@@ -27,7 +27,7 @@ async function addStep(page, description, minutes) {
 
 export default [
   {
-    name: 'a recipe gets a hop and a yeast line, one edited and one deleted; two steps, and the countdown sounds the alarm for 5 seconds at the boil\'s end',
+    name: "a recipe gets a hop and a yeast line, one edited and one deleted; two steps, and the countdown sounds the alarm for 5 seconds at the boil's end",
     async run(t) {
       const { page } = await t.launch();
       await page.clock.install();
@@ -54,7 +54,10 @@ export default [
       await rows(page).filter({ hasText: 'Garden Cascade' }).getByRole('button').first().tap();
       await byId(page, 'ingredient-amount').fill('35');
       await byId(page, 'dialog-save').tap();
-      await until(async () => /35\.0 lb/.test(await rows(page).filter({ hasText: 'Garden Cascade' }).textContent()), 'the edited hop amount');
+      await until(
+        async () => /35\.0 lb/.test(await rows(page).filter({ hasText: 'Garden Cascade' }).textContent()),
+        'the edited hop amount',
+      );
       await page.getByRole('button', { name: 'Delete House Ale', exact: true }).tap();
       await dialog(page).getByRole('button', { name: 'Yes', exact: true }).tap();
       await until(async () => (await rows(page).count()) === 1, 'one line after the delete');
@@ -70,12 +73,25 @@ export default [
       await expectText(byId(page, 'countdown-total'), '00:03:00', 'the total of the boil and two steps');
       await page.getByRole('button', { name: 'Start the countdown' }).tap();
       await page.clock.runFor('00:30');
-      assert.equal(await page.evaluate(() => window.zymTest.alarm().starts ?? 0), 0, 'no alarm half-way through the boil');
+      assert.equal(
+        await page.evaluate(() => window.zymTest.alarm().starts ?? 0),
+        0,
+        'no alarm half-way through the boil',
+      );
       await page.clock.runFor('00:31');
-      await until(async () => (await page.evaluate(() => window.zymTest.alarm().playing)) === true, 'the alarm at the end of the boil');
-      await until(async () => /^00:01:5\d$/.test(await byId(page, 'countdown-total').textContent()), 'the total a minute in');
+      await until(
+        async () => (await page.evaluate(() => window.zymTest.alarm().playing)) === true,
+        'the alarm at the end of the boil',
+      );
+      await until(
+        async () => /^00:01:5\d$/.test(await byId(page, 'countdown-total').textContent()),
+        'the total a minute in',
+      );
       await page.clock.runFor('00:06');
-      await until(async () => (await page.evaluate(() => window.zymTest.alarm().playing)) === false, 'the alarm to stop after 5 seconds');
+      await until(
+        async () => (await page.evaluate(() => window.zymTest.alarm().playing)) === false,
+        'the alarm to stop after 5 seconds',
+      );
       assert.equal(await page.evaluate(() => window.zymTest.alarm().starts), 1, 'one alarm so far');
     },
   },

@@ -62,17 +62,35 @@ export default [
       const plainColour = await nameColour(tile);
       assert.notEqual(plainColour, PURPLE, `${hop.name} is coloured before it is starred`);
       await catalogue.heart(tile, catalogue.hopName(hop), false).tap();
-      await until(async () => (await tile.getAttribute('data-favorite')) === 'true', `${hop.name} to be starred after the tap`);
+      await until(
+        async () => (await tile.getAttribute('data-favorite')) === 'true',
+        `${hop.name} to be starred after the tap`,
+      );
       await expectVisible(catalogue.heart(tile, catalogue.hopName(hop), true), 'the red heart on the starred hop');
       assert.equal(await nameColour(tile), PURPLE, `colour of the starred ${hop.name}`);
-      assert.equal(await page.locator('[data-testid="catalogue-tile"][data-favorite="true"]').count(), 1, 'starred tiles');
-      assert.deepEqual(plain(await page.evaluate(() => window.zymTest.db().getFavoriteHops())), [hop], 'favourite hops in the store');
+      assert.equal(
+        await page.locator('[data-testid="catalogue-tile"][data-favorite="true"]').count(),
+        1,
+        'starred tiles',
+      );
+      assert.deepEqual(
+        plain(await page.evaluate(() => window.zymTest.db().getFavoriteHops())),
+        [hop],
+        'favourite hops in the store',
+      );
 
       await catalogue.heart(tile, catalogue.hopName(hop), true).tap();
-      await until(async () => (await tile.getAttribute('data-favorite')) === 'false', `${hop.name} to be unstarred after the red heart`);
+      await until(
+        async () => (await tile.getAttribute('data-favorite')) === 'false',
+        `${hop.name} to be unstarred after the red heart`,
+      );
       await expectVisible(catalogue.heart(tile, catalogue.hopName(hop), false), 'the plain heart again');
       assert.equal(await nameColour(tile), plainColour, `colour of ${hop.name} once unstarred`);
-      assert.deepEqual(await page.evaluate(() => window.zymTest.db().getFavoriteHops()), [], 'favourite hops once unstarred');
+      assert.deepEqual(
+        await page.evaluate(() => window.zymTest.db().getFavoriteHops()),
+        [],
+        'favourite hops once unstarred',
+      );
       assert.equal((await listedNames(page)).length, full.length, 'tiles once unstarred');
 
       await catalogue.back(page).tap();
@@ -97,14 +115,21 @@ export default [
       await expectVisible(form.save(page), 'the add form');
       await expectText(form.choice(page), CATEGORIES[0], 'the category chosen at first');
       await form.save(page).tap();
-      await until(async () => (await page.getByText('Enter a value', { exact: true }).count()) === 4, '"Enter a value" under each of the 4 fields');
+      await until(
+        async () => (await page.getByText('Enter a value', { exact: true }).count()) === 4,
+        '"Enter a value" under each of the 4 fields',
+      );
       await expectVisible(form.save(page), 'the form after saving it empty');
 
       const mine = { name: 'Amber Home Malt', country: 'England', category: 'Grain', type: 'Crystal', color: '22' };
       for (const field of ['name', 'country', 'type', 'color']) await form.field(page, field).fill(mine[field]);
       await form.choice(page).tap();
       const options = page.getByRole('option');
-      await until(async () => (await options.allTextContents()).join('|') === CATEGORIES.join('|'), async () => `category options ${JSON.stringify(CATEGORIES)}; saw ${JSON.stringify(await options.allTextContents())}`);
+      await until(
+        async () => (await options.allTextContents()).join('|') === CATEGORIES.join('|'),
+        async () =>
+          `category options ${JSON.stringify(CATEGORIES)}; saw ${JSON.stringify(await options.allTextContents())}`,
+      );
       await options.filter({ hasText: mine.category }).tap();
       await expectText(form.choice(page), mine.category, 'the chosen category');
       await form.save(page).tap();
@@ -113,18 +138,29 @@ export default [
       const withMine = sortedNames([...FERMENTABLES.map((f) => f.name), mine.name]);
       await expectNames(page, withMine, 'the list with the new fermentable');
       const at = withMine.indexOf(mine.name);
-      assert.ok(at > 0 && at < withMine.length - 1 && withMine[at - 1].startsWith('A') && withMine[at + 1].startsWith('A'), `${mine.name} sorts among the A names, not at an end`);
+      assert.ok(
+        at > 0 && at < withMine.length - 1 && withMine[at - 1].startsWith('A') && withMine[at + 1].startsWith('A'),
+        `${mine.name} sorts among the A names, not at an end`,
+      );
       await catalogue.reveal(page, mine.name);
       const tile = catalogue.tile(page, mine.name);
       assert.equal(await tile.getAttribute('data-custom'), 'true');
       assert.equal(await nameColour(tile), PURPLE, `colour of ${mine.name}`);
       assert.equal(await page.locator('[data-testid="catalogue-tile"][data-custom="true"]').count(), 1, 'custom tiles');
-      assert.deepEqual(plain(await page.evaluate(() => window.zymTest.db().getCustomFermentables())), [{ id: 2000, ...mine }], 'custom fermentables in the store');
+      assert.deepEqual(
+        plain(await page.evaluate(() => window.zymTest.db().getCustomFermentables())),
+        [{ id: 2000, ...mine }],
+        'custom fermentables in the store',
+      );
 
       await catalogue.delete(tile, mine.name).tap();
       await expectNames(page, FERMENTABLE_NAMES, 'the list after the delete');
       assert.equal(await dialog(page).count(), 0, 'the delete asked for a confirmation');
-      assert.deepEqual(await page.evaluate(() => window.zymTest.db().getCustomFermentables()), [], 'custom fermentables after the delete');
+      assert.deepEqual(
+        await page.evaluate(() => window.zymTest.db().getCustomFermentables()),
+        [],
+        'custom fermentables after the delete',
+      );
     },
   },
   {
@@ -173,7 +209,10 @@ export default [
       assert.ok(apart, `the heart ${JSON.stringify(h)} lies under the add button ${JSON.stringify(b)}`);
       // A tap reaches whatever is on top at that point: covered, it would not reach the heart.
       await heart.tap();
-      await until(async () => (await tile.getAttribute('data-favorite')) === 'true', `${last} to be starred by its heart`);
+      await until(
+        async () => (await tile.getAttribute('data-favorite')) === 'true',
+        `${last} to be starred by its heart`,
+      );
     },
   },
 ];

@@ -26,7 +26,9 @@ async function startPublisher(appOrigin) {
     if (req.method === 'OPTIONS') return res.writeHead(204).end();
     if (req.method === 'POST' && path === '/media/page_mobile') {
       if (req.headers.authorization !== `Bearer ${TOKEN}`) return res.writeHead(401).end();
-      return res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(mediaPage('article', 0, origin));
+      return res
+        .writeHead(200, { 'content-type': 'application/json; charset=utf-8' })
+        .end(mediaPage('article', 0, origin));
     }
     if (path.startsWith('/amp/')) {
       redirected.push(path);
@@ -65,9 +67,16 @@ export default [
         // What the frame ends on: the browser's refusal, never a document of the app's origin.
         await page.waitForTimeout(1000);
         const appOrigin = new URL(app.url).origin;
-        const framed = page.frames().filter((f) => f !== page.mainFrame()).map((f) => f.url());
+        const framed = page
+          .frames()
+          .filter((f) => f !== page.mainFrame())
+          .map((f) => f.url());
         assert.ok(framed.length > 0, 'the frame is there');
-        assert.deepEqual(framed.filter((url) => url.startsWith(appOrigin)), [], `frames on the app's origin among ${framed.join(', ')}`);
+        assert.deepEqual(
+          framed.filter((url) => url.startsWith(appOrigin)),
+          [],
+          `frames on the app's origin among ${framed.join(', ')}`,
+        );
       } finally {
         await app?.stop();
         await publisher?.stop();

@@ -80,7 +80,14 @@ export class Journey {
    */
   async launchKillable() {
     await this.closeBrowser();
-    const args = ['--headless=new', '--remote-debugging-port=0', `--user-data-dir=${this.profileDir}`, ...BROWSER_ARGS, ...sandboxFlags(), 'about:blank'];
+    const args = [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${this.profileDir}`,
+      ...BROWSER_ARGS,
+      ...sandboxFlags(),
+      'about:blank',
+    ];
     // Its own process group, so one signal reaches the renderers and the storage service too.
     const child = spawn(this.executablePath, args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
     const exited = new Promise((r) => {
@@ -92,9 +99,14 @@ export class Journey {
     let timer;
     const wsUrl = await new Promise((done, fail) => {
       let output = '';
-      timer = setTimeout(() => fail(new Error(`Chromium gave no DevTools address within ${STEP_TIMEOUT_MS} ms:\n${output}`)), STEP_TIMEOUT_MS);
+      timer = setTimeout(
+        () => fail(new Error(`Chromium gave no DevTools address within ${STEP_TIMEOUT_MS} ms:\n${output}`)),
+        STEP_TIMEOUT_MS,
+      );
       child.on('error', fail);
-      child.once('exit', (code, signal) => fail(new Error(`Chromium exited (${signal ?? code}) before it listened:\n${output}`)));
+      child.once('exit', (code, signal) =>
+        fail(new Error(`Chromium exited (${signal ?? code}) before it listened:\n${output}`)),
+      );
       // The listener stays, so a chatty browser never blocks on a full pipe.
       child.stderr.on('data', (chunk) => {
         output = (output + chunk).slice(-4000);
@@ -219,7 +231,9 @@ function groupAlive(pgid) {
   return entries.some((pid) => {
     try {
       // Fields after the command name, which is in parentheses and may hold spaces.
-      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\)\s+/s, '').split(' ');
+      const fields = readFileSync(`/proc/${pid}/stat`, 'utf8')
+        .replace(/^.*\)\s+/s, '')
+        .split(' ');
       return Number(fields[2]) === pgid && fields[0] !== 'Z';
     } catch {
       return false;
@@ -291,7 +305,10 @@ export async function expectTexts(locator, expected, what = String(locator)) {
 }
 
 export async function expectVisible(locator, what = String(locator)) {
-  await until(() => locator.first().isVisible(), async () => `${what} to be visible; saw ${await describeLocator(locator)}`);
+  await until(
+    () => locator.first().isVisible(),
+    async () => `${what} to be visible; saw ${await describeLocator(locator)}`,
+  );
 }
 
 /** Waits until nothing the locator matches is visible. */

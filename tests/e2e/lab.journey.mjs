@@ -32,7 +32,9 @@ function engine(page, settings, metric, hop) {
   return page.evaluate(
     ([s, m, h, line]) => {
       const z = window.zymTest;
-      const row = new z.DisplayIngredient(new z.IBUIngredient(1, h.name, h.type, Number(h.averageAA), line.weight, line.boilTime));
+      const row = new z.DisplayIngredient(
+        new z.IBUIngredient(1, h.name, h.type, Number(h.averageAA), line.weight, line.boilTime),
+      );
       return JSON.parse(JSON.stringify(z.computeIBU(s, m, [row])));
     },
     [settings, metric, hop, LINE],
@@ -47,7 +49,11 @@ async function expectResults(page, r, what) {
   }
   await expectText(ibu.boilGravity(page), r.boilGravity, `${what}: boil gravity`);
   const row = r.rows[0];
-  const pieces = [['Tinseth', row.tIBU], ['Rager', row.rIBU], ['Daniels', row.dIBU]].map(([m, v]) => `IBU: ${rowNumber(v)} (${m})`);
+  const pieces = [
+    ['Tinseth', row.tIBU],
+    ['Rager', row.rIBU],
+    ['Daniels', row.dIBU],
+  ].map(([m, v]) => `IBU: ${rowNumber(v)} (${m})`);
   let rows = [];
   await until(
     async () => {
@@ -75,7 +81,11 @@ export default [
       const tile = catalogue.tile(page, 'Cascade').first();
       await catalogue.heart(tile, catalogue.hopName(cascade), false).tap();
       await until(async () => (await tile.getAttribute('data-favorite')) === 'true', 'the first Cascade to be starred');
-      assert.deepEqual(await page.evaluate(async () => (await window.zymTest.db().getFavoriteHops()).map((h) => ({ ...h }))), [cascade], 'favourite hops');
+      assert.deepEqual(
+        await page.evaluate(async () => (await window.zymTest.db().getFavoriteHops()).map((h) => ({ ...h }))),
+        [cascade],
+        'favourite hops',
+      );
       await catalogue.back(page).tap();
       await expectGone(catalogue.tiles(page), 'hop tiles after back');
 
@@ -87,7 +97,11 @@ export default [
 
       await lab.add(page).tap();
       await expectVisible(dialog(page), 'the add dialog');
-      await expectText(ibu.hop(page), `Cascade (${cascade.type} - AAA: ${cascade.averageAA}%)`, 'the hop chosen in the dialog');
+      await expectText(
+        ibu.hop(page),
+        `Cascade (${cascade.type} - AAA: ${cascade.averageAA}%)`,
+        'the hop chosen in the dialog',
+      );
       await ibu.weight(page).fill(String(LINE.weight));
       await ibu.boilTime(page).fill(String(LINE.boilTime));
       await lab.save(page).tap();
@@ -108,7 +122,11 @@ export default [
       await catalogue.back(page).tap();
       await openIBUCalculator(page);
       await expectIBUFields(page, SAVED);
-      assert.equal(await lab.units(page, false).getAttribute('aria-pressed'), 'true', 'US still chosen on the next visit');
+      assert.equal(
+        await lab.units(page, false).getAttribute('aria-pressed'),
+        'true',
+        'US still chosen on the next visit',
+      );
       await expectResults(page, await engine(page, SAVED, false, cascade), 'US, the next visit');
     },
   },
@@ -137,10 +155,16 @@ export default [
       await ibu.weight(page).fill('15');
       await ibu.boilTime(page).fill('10');
       await page.setViewportSize(size);
-      await expectText(ibu.hop(page), 'Chinook (Pellet - AAA: 13.0%)', 'the hop chosen after the keyboard opened and closed');
+      await expectText(
+        ibu.hop(page),
+        'Chinook (Pellet - AAA: 13.0%)',
+        'the hop chosen after the keyboard opened and closed',
+      );
       await lab.save(page).tap();
       await expectGone(dialog(page), 'the add dialog after save');
-      const lines = await page.evaluate(async () => (await window.zymTest.db().getIBUIngredients()).map((l) => [l.name, l.averageAA.value ?? l.averageAA]));
+      const lines = await page.evaluate(async () =>
+        (await window.zymTest.db().getIBUIngredients()).map((l) => [l.name, l.averageAA.value ?? l.averageAA]),
+      );
       assert.deepEqual(lines, [['Chinook', 13]], 'the stored hop line');
     },
   },

@@ -15,10 +15,11 @@ async function openImagesTab(page) {
   await page.getByRole('tab', { name: 'Images' }).tap();
   // The tab pages slide to the images tab; a tap before they rest could land on the way.
   await until(
-    () => page.evaluate(() => {
-      const pager = document.querySelector('[data-testid="recipe-pages"]');
-      return pager !== null && Math.abs(pager.scrollLeft - 3 * pager.clientWidth) < 2;
-    }),
+    () =>
+      page.evaluate(() => {
+        const pager = document.querySelector('[data-testid="recipe-pages"]');
+        return pager !== null && Math.abs(pager.scrollLeft - 3 * pager.clientWidth) < 2;
+      }),
     'the images tab to come to rest on screen',
   );
 }
@@ -41,7 +42,11 @@ function folderEntries(page) {
     const folder = await documents.getDirectoryHandle(row.id, { create: true });
     const entries = [];
     for await (const [entryName, handle] of folder.entries()) {
-      entries.push(handle.kind === 'directory' ? `${entryName}/` : `${entryName} ${(await handle.getFile()).size > 0 ? 'bytes' : 'empty'}`);
+      entries.push(
+        handle.kind === 'directory'
+          ? `${entryName}/`
+          : `${entryName} ${(await handle.getFile()).size > 0 ? 'bytes' : 'empty'}`,
+      );
     }
     return entries.sort();
   }, NAME);
@@ -73,7 +78,9 @@ export default [
       // Each picture is in the folder whole, under its own name, and nothing else is.
       let entries = [];
       await until(
-        async () => (entries = await folderEntries(page)).length === 2 && entries.every((e) => /^IMG_\d{8}_\d{6}(_\d+)?\.png bytes$/.test(e)),
+        async () =>
+          (entries = await folderEntries(page)).length === 2 &&
+          entries.every((e) => /^IMG_\d{8}_\d{6}(_\d+)?\.png bytes$/.test(e)),
         () => `two whole pictures in the folder, saw ${JSON.stringify(entries)}`,
       );
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
@@ -111,19 +118,29 @@ export default [
         await file.write(await canvas.convertToBlob({ type: 'image/png' }));
         await file.close();
         // What a crash in the middle of saves leaves, and a folder of someone else's.
-        for (const leftover of ['IMG_20240131_190000.png', 'IMG_20240131_190000.png.crswap', '.IMG_20240131_191500.png.partial-x1']) {
+        for (const leftover of [
+          'IMG_20240131_190000.png',
+          'IMG_20240131_190000.png.crswap',
+          '.IMG_20240131_191500.png.partial-x1',
+        ]) {
           await folder.getFileHandle(leftover, { create: true });
         }
         await folder.getDirectoryHandle('notes', { create: true });
       }, NAME);
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Browser.setPermission', { permission: { name: 'camera' }, setting: 'denied', origin: new URL(page.url()).origin });
+      await cdp.send('Browser.setPermission', {
+        permission: { name: 'camera' },
+        setting: 'denied',
+        origin: new URL(page.url()).origin,
+      });
 
       await openImagesTab(page);
       await expectThumbnails(page, 1, 'from the folder');
       let entries = [];
       await until(
-        async () => JSON.stringify((entries = await folderEntries(page))) === JSON.stringify(['IMG_20240131_184502.png bytes', 'notes/']),
+        async () =>
+          JSON.stringify((entries = await folderEntries(page))) ===
+          JSON.stringify(['IMG_20240131_184502.png bytes', 'notes/']),
         () => `the leftovers cleared from the folder, saw ${JSON.stringify(entries)}`,
       );
       await expectVisible(page.getByText(/Camera access is refused/), 'why no picture can be taken');

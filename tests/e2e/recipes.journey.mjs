@@ -2,7 +2,17 @@
 // the edit form, a closed recipe is copied to the cloud, and a deleted recipe
 // comes back from there, still there after a reload.
 import assert from 'node:assert/strict';
-import { account, cloud, dialog, expectHomePage, form, openTab, recipe, signInAnonymously, storeHooks } from './app.mjs';
+import {
+  account,
+  cloud,
+  dialog,
+  expectHomePage,
+  form,
+  openTab,
+  recipe,
+  signInAnonymously,
+  storeHooks,
+} from './app.mjs';
 import { expectGone, expectText, expectTexts, expectVisible, until } from './harness.mjs';
 
 const NAME = 'Kettle Test IPA';
@@ -17,7 +27,8 @@ function stored(page, name) {
 }
 
 /** A stored date as the details tab writes it in English. */
-const shown = (page, text) => page.evaluate((t) => new window.zymTest.RecipeDateFormat('en').format(window.zymTest.LocalDateTime.parse(t)), text);
+const shown = (page, text) =>
+  page.evaluate((t) => new window.zymTest.RecipeDateFormat('en').format(window.zymTest.LocalDateTime.parse(t)), text);
 
 async function expectBook(page, names, level) {
   await expectTexts(account.names(page), names, 'recipes listed on the Account tab');
@@ -43,7 +54,10 @@ export default [
       await form.save(page).tap();
       await expectBook(page, [NAME], 'Kettle Rookie');
       const created = await stored(page, NAME);
-      assert.deepEqual([created.body.bachSize, created.body.boilSize, created.body.useMxMetrics, created.body.brewMethod], [20, 24, true, 'All grain']);
+      assert.deepEqual(
+        [created.body.bachSize, created.body.boilSize, created.body.useMxMetrics, created.body.brewMethod],
+        [20, 24, true, 'All grain'],
+      );
 
       // Open it and change the batch size and the units.
       await account.row(page, NAME).getByText(NAME, { exact: true }).tap();
@@ -57,8 +71,15 @@ export default [
       await expectText(recipe.detail(page, 'batch-size'), '5.5 gallons', 'batch size after the edit');
       await expectText(recipe.detail(page, 'boil-size'), '24.0 gallons', 'boil size kept as it was');
       const edited = await stored(page, NAME);
-      assert.ok(edited.lastUpdateDate > created.lastUpdateDate, `modified ${edited.lastUpdateDate} after ${created.lastUpdateDate}`);
-      await expectText(recipe.detail(page, 'modified'), await shown(page, edited.lastUpdateDate), 'modification date after the edit');
+      assert.ok(
+        edited.lastUpdateDate > created.lastUpdateDate,
+        `modified ${edited.lastUpdateDate} after ${created.lastUpdateDate}`,
+      );
+      await expectText(
+        recipe.detail(page, 'modified'),
+        await shown(page, edited.lastUpdateDate),
+        'modification date after the edit',
+      );
 
       // Closing copies it to the cloud; then delete it.
       await recipe.back(page).tap();
@@ -75,12 +96,18 @@ export default [
       await expectTexts(cloud.rows(page).locator('.MuiListItemText-primary'), [NAME], 'cloud copies');
       await cloud.download(page, NAME).tap();
       await dialog(page).getByRole('button', { name: 'Yes', exact: true }).tap();
-      await until(async () => (await page.getByRole('alert').filter({ hasText: 'Recipe downloaded' }).count()) > 0, 'the "Recipe downloaded" snack bar');
+      await until(
+        async () => (await page.getByRole('alert').filter({ hasText: 'Recipe downloaded' }).count()) > 0,
+        'the "Recipe downloaded" snack bar',
+      );
       await expectGone(dialog(page), 'the download question');
       await recipe.back(page).tap();
       await expectBook(page, [NAME], 'Kettle Rookie');
       const back = await stored(page, NAME);
-      assert.deepEqual([back.isEnable, back.body.isEnable, back.body.bachSize, back.body.useMxMetrics], [1, 1, 5.5, false]);
+      assert.deepEqual(
+        [back.isEnable, back.body.isEnable, back.body.bachSize, back.body.useMxMetrics],
+        [1, 1, 5.5, false],
+      );
 
       // The same after a reload.
       await page.reload();

@@ -99,7 +99,14 @@ async function runJourney(journey, baseUrl, executablePath) {
   console.log(indent(tidy(error)));
   if (pageErrors && error.message !== pageErrors) console.log(indent(pageErrors));
   if (j.consoleErrors.length) {
-    console.log(indent(`console errors:\n${j.consoleErrors.slice(0, 5).map((m) => `  ${m}`).join('\n')}`));
+    console.log(
+      indent(
+        `console errors:\n${j.consoleErrors
+          .slice(0, 5)
+          .map((m) => `  ${m}`)
+          .join('\n')}`,
+      ),
+    );
   }
   if (shot) console.log(indent(`screenshot: ${shot}`));
 }

@@ -28,7 +28,14 @@ export default [
       const { width, height } = page.viewportSize();
       // Edges only: the middle holds the logo and the buttons.
       const [r, b, m] = [width - 2, height - 2, height / 2];
-      for (const [x, y] of [[2, 2], [r, 2], [2, m], [r, m], [2, b], [r, b]]) {
+      for (const [x, y] of [
+        [2, 2],
+        [r, 2],
+        [2, m],
+        [r, m],
+        [2, b],
+        [r, b],
+      ]) {
         assert.equal(await backgroundAt(page, x, y), PURPLE, `background at (${x}, ${y})`);
       }
     },

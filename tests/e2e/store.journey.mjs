@@ -17,7 +17,15 @@ import { expectVisible, until } from './harness.mjs';
 const SIGN_IN = '[data-testid^="login-"]';
 const RECIPE_ID = 'journey-recipe-1';
 // The seeded settings of the IBU calculator, which no write here touches.
-const IBU_CALCULATOR = { id: 2, name: 'ibu', unitType: 0, batchSize: 24, boilSize: 20, originalGravity: 1.055, altitude: 2250 };
+const IBU_CALCULATOR = {
+  id: 2,
+  name: 'ibu',
+  unitType: 0,
+  batchSize: 24,
+  boilSize: 20,
+  originalGravity: 1.055,
+  altitude: 2250,
+};
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -30,7 +38,11 @@ function readBack(page) {
     return {
       hops: (await db.getHops()).map(plain),
       ibuLines: (await db.getIBUIngredients()).map(plain),
-      recipe: recipe && { ...plain(recipe), creationDate: recipe.creationDate.toString(), lastUpdateDate: recipe.lastUpdateDate.toString() },
+      recipe: recipe && {
+        ...plain(recipe),
+        creationDate: recipe.creationDate.toString(),
+        lastUpdateDate: recipe.lastUpdateDate.toString(),
+      },
       recipeNames: (await db.getRecipes()).map((r) => r.name),
       calculator: plain(await db.getCalculator('ibu')),
       nextHopId: await db.getNextHopId(),
@@ -98,7 +110,16 @@ export default [
 
         const content = new z.RecipeContent(recipeId);
         content.name = 'Pale ale';
-        const recipe = new z.Recipe(recipeId, 'Pale ale', z.LocalDateTime.parse('2026-12-21 10:00:00.000'), z.LocalDateTime.parse('2026-12-21 10:00:00.000'), 1, 0, 'en', content.encode());
+        const recipe = new z.Recipe(
+          recipeId,
+          'Pale ale',
+          z.LocalDateTime.parse('2026-12-21 10:00:00.000'),
+          z.LocalDateTime.parse('2026-12-21 10:00:00.000'),
+          1,
+          0,
+          'en',
+          content.encode(),
+        );
         answers.recipe = await db.insertRecipe(recipe);
         // The update is what must stick: a new name, body and update time.
         content.name = 'Ñandú "double" pale ale';
@@ -110,7 +131,8 @@ export default [
         return { answers, hopId, ibuId, content: recipe.content };
       }, RECIPE_ID);
 
-      for (const [write, answer] of Object.entries(written.answers)) assert.equal(answer, true, `${write} answered ${answer}`);
+      for (const [write, answer] of Object.entries(written.answers))
+        assert.equal(answer, true, `${write} answered ${answer}`);
       assert.equal(written.hopId, 2000, 'the first hop a user makes');
       assert.equal(written.ibuId, 1, 'the first IBU line');
       const expected = {
@@ -155,7 +177,12 @@ export default [
       await expectSignInPage(first);
       await storeHooks(first);
       // The first tab has the database open, so its worker holds the file when the second tab comes.
-      assert.equal(await first.evaluate(() => window.zymTest.db().insertHop(new window.zymTest.Hop(2000, 'Saaz', 'Pellet', '3.5', 'Aroma'))), true);
+      assert.equal(
+        await first.evaluate(() =>
+          window.zymTest.db().insertHop(new window.zymTest.Hop(2000, 'Saaz', 'Pellet', '3.5', 'Aroma')),
+        ),
+        true,
+      );
 
       await recordAppearances(context, { signIn: SIGN_IN });
       const second = await context.newPage();
@@ -167,9 +194,18 @@ export default [
 
       // Asking again while the first tab is open changes nothing, and the first tab goes on writing.
       await errorPage.retry(second, TEXTS.en.retry).tap();
-      assert.equal(await first.evaluate(() => window.zymTest.db().insertHop(new window.zymTest.Hop(2001, 'Hallertau', 'Whole', '4.0', 'Aroma'))), true);
+      assert.equal(
+        await first.evaluate(() =>
+          window.zymTest.db().insertHop(new window.zymTest.Hop(2001, 'Hallertau', 'Whole', '4.0', 'Aroma')),
+        ),
+        true,
+      );
       await expectStoreBusyPage(second);
-      assert.equal(await sawElement(second, 'signIn'), false, 'Try again showed the sign-in page while the first tab was open');
+      assert.equal(
+        await sawElement(second, 'signIn'),
+        false,
+        'Try again showed the sign-in page while the first tab was open',
+      );
 
       await first.close();
       await errorPage.retry(second, TEXTS.en.retry).tap();
@@ -180,8 +216,16 @@ export default [
         const ok = await db.insertHop(new window.zymTest.Hop(2002, 'Tettnang', 'Pellet', '4.5', 'Aroma'));
         return { ok, names: (await db.getHops()).map((h) => h.name) };
       });
-      assert.deepEqual(hops, { ok: true, names: ['Saaz', 'Hallertau', 'Tettnang'] }, 'the second tab uses the database the first one left');
-      assert.equal(flashedBeforeMessage, false, 'the second tab showed the sign-in page before the "already open" message');
+      assert.deepEqual(
+        hops,
+        { ok: true, names: ['Saaz', 'Hallertau', 'Tettnang'] },
+        'the second tab uses the database the first one left',
+      );
+      assert.equal(
+        flashedBeforeMessage,
+        false,
+        'the second tab showed the sign-in page before the "already open" message',
+      );
     },
   },
   {
@@ -217,16 +261,25 @@ export default [
         // The writes ran one after another, so what is kept is every id up to some point, none skipped.
         const ids = rows.map((r) => r.id);
         const last = ids.at(-1) ?? 0;
-        assert.deepEqual(ids, Array.from({ length: last }, (_, i) => i + 1), `${where}: ids kept are not 1..${last} without gaps`);
+        assert.deepEqual(
+          ids,
+          Array.from({ length: last }, (_, i) => i + 1),
+          `${where}: ids kept are not 1..${last} without gaps`,
+        );
         const lastConfirmed = Math.max(...confirmed);
-        assert.ok(last >= lastConfirmed, `${where}: write ${lastConfirmed} was answered true, only up to ${last} is stored`);
+        assert.ok(
+          last >= lastConfirmed,
+          `${where}: write ${lastConfirmed} was answered true, only up to ${last} is stored`,
+        );
         for (const row of rows) assert.deepEqual(row, crashLine(row.id), `${where}: IBU line ${row.id}`);
         assert.equal(nextAfter, last + 1, `${where}: next IBU line id`);
         assert.deepEqual(calculator, IBU_CALCULATOR, `${where}: the IBU calculator settings`);
         checked += confirmed.length;
         nextId = last + 1;
       }
-      console.log(`    survived ${ROUNDS} kills, ${checked} confirmed writes checked (${nextId - 1} rows; killed ${delays.join(', ')} ms after the first answer)`);
+      console.log(
+        `    survived ${ROUNDS} kills, ${checked} confirmed writes checked (${nextId - 1} rows; killed ${delays.join(', ')} ms after the first answer)`,
+      );
     },
   },
 ];

@@ -16,10 +16,19 @@ const CASES = {
     searchBjcp: 'Search BJCP styles',
     close: 'Close the style search',
     category: 'Standard American Beer',
-    headings: ['Overall impression', 'Aroma', 'Appearance', 'History', 'Characteristic ingredients', 'Style comparison', 'Commercial examples'],
+    headings: [
+      'Overall impression',
+      'Aroma',
+      'Appearance',
+      'History',
+      'Characteristic ingredients',
+      'Style comparison',
+      'Commercial examples',
+    ],
     statistics: 'Vital statistics',
     search: 'lag',
-    attribution: /^Based on the 2015 BJCP Style Guidelines, copyright BJCP, Inc\. .* web site: https:\/\/www\.bjcp\.org\/bjcp-style-guidelines\/$/,
+    attribution:
+      /^Based on the 2015 BJCP Style Guidelines, copyright BJCP, Inc\. .* web site: https:\/\/www\.bjcp\.org\/bjcp-style-guidelines\/$/,
   },
   es: {
     locale: 'es-ES',
@@ -29,10 +38,19 @@ const CASES = {
     searchBjcp: 'Buscar estilos BJCP',
     close: 'Cerrar la búsqueda de estilos',
     category: null,
-    headings: ['Impresión general', 'Aroma', 'Apariencia', 'Historia', 'Ingredientes característicos', 'Comparación con otros estilos', 'Ejemplos comerciales'],
+    headings: [
+      'Impresión general',
+      'Aroma',
+      'Apariencia',
+      'Historia',
+      'Ingredientes característicos',
+      'Comparación con otros estilos',
+      'Ejemplos comerciales',
+    ],
     statistics: 'Estadísticas vitales',
     search: 'lag',
-    attribution: /^Basado en la Guía de Estilos BJCP 2015, copyright de BJCP, Inc\. .* web del BJCP: https:\/\/www\.bjcp\.org\/bjcp-style-guidelines\/$/,
+    attribution:
+      /^Basado en la Guía de Estilos BJCP 2015, copyright de BJCP, Inc\. .* web del BJCP: https:\/\/www\.bjcp\.org\/bjcp-style-guidelines\/$/,
   },
 };
 
@@ -61,16 +79,28 @@ async function bjcpWalk(page, language) {
   await guides.categoryRow(page, '1').tap();
   const category = c.category ?? (await guides.title(page).textContent());
   await expectText(guides.title(page), category, 'title of category 1');
-  await expectTexts(guides.styleRows(page), ['1A', '1B', '1C', '1D'].map((id) => `${id} - ${styles.find((s) => s[0] === id)[1]}`), 'the styles of category 1');
+  await expectTexts(
+    guides.styleRows(page),
+    ['1A', '1B', '1C', '1D'].map((id) => `${id} - ${styles.find((s) => s[0] === id)[1]}`),
+    'the styles of category 1',
+  );
 
   await guides.styleRow(page, '1A').tap();
   await expectText(guides.title(page), styles[0][1], 'title of style 1A');
   await expectTexts(guides.headings(page), c.headings, 'the sections of 1A');
   await expectText(guides.statisticsHeading(page), c.statistics, 'the statistics heading');
-  await expectTexts(guides.statistics(page), ['IBUs: 8.0 - 12.0', 'OG: 1.028 - 1.04', 'FG: 0.998 - 1.008', 'ABV: 2.8% - 4.2%', 'SRM: 2.0 - 3.0'], 'the statistics of 1A');
+  await expectTexts(
+    guides.statistics(page),
+    ['IBUs: 8.0 - 12.0', 'OG: 1.028 - 1.04', 'FG: 0.998 - 1.008', 'ABV: 2.8% - 4.2%', 'SRM: 2.0 - 3.0'],
+    'the statistics of 1A',
+  );
   await guides.swatches(page).last().scrollIntoViewIfNeeded();
   const boxes = await swatchBoxes(page);
-  assert.deepEqual(boxes.map((b) => b.color), ['rgb(242, 190, 108)', 'rgb(236, 167, 75)'], 'the colours of SRM 2 and 3');
+  assert.deepEqual(
+    boxes.map((b) => b.color),
+    ['rgb(242, 190, 108)', 'rgb(236, 167, 75)'],
+    'the colours of SRM 2 and 3',
+  );
   for (const b of boxes) {
     assert.ok(Math.abs(b.width - 0.45 * VIEWPORT.width) <= 2, `a swatch ${b.width} px wide, not 45 % of the screen`);
     assert.ok(Math.abs(b.height - 0.3 * VIEWPORT.height) <= 2, `a swatch ${b.height} px high, not 30 % of the screen`);
@@ -84,7 +114,9 @@ async function bjcpWalk(page, language) {
   await field.pressSequentially(c.search.slice(0, 2));
   await expectTexts(guides.styleRows(page), [], 'results after two letters');
   await field.pressSequentially(c.search.slice(2));
-  const found = styles.filter(([, name]) => name.toLowerCase().includes(c.search)).map(([id, name]) => `${id} - ${name}`);
+  const found = styles
+    .filter(([, name]) => name.toLowerCase().includes(c.search))
+    .map(([id, name]) => `${id} - ${name}`);
   assert.ok(found.length > 3, `"${c.search}" finds too few styles to show anything`);
   await expectTexts(guides.styleRows(page), found, `results for "${c.search}"`);
   await field.press('Backspace');
@@ -119,7 +151,14 @@ export default [
       await guides.categoryRow(page, '1').tap();
       await expectText(guides.title(page), 'British Origin Ale Styles', 'title of category 1');
       const shown = [
-        ['BA001', 'Ordinary Bitter', [['rgb(225, 129, 37)', 0.45], ['rgb(188, 53, 3)', 0.45]]],
+        [
+          'BA001',
+          'Ordinary Bitter',
+          [
+            ['rgb(225, 129, 37)', 0.45],
+            ['rgb(188, 53, 3)', 0.45],
+          ],
+        ],
         ['BA016', 'Robust Porter', [['rgb(119, 5, 0)', 0.9]]],
         ['BA020', 'British-Style Imperial Stout', [['rgb(154, 19, 0)', 0.45]]],
       ];

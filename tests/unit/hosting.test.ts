@@ -15,7 +15,14 @@ type Server = ReturnType<typeof import('node:http').createServer>;
 
 // The paths the page answers, and files that are not there: the same for both hosts.
 const pagePaths = ['/', '/some/page', '/recipes/2024', '/statics/x', '/a.b/c'];
-const missingFiles = ['/assets/i18n/es.yaml', '/static/index-gone.js', '/static/lost', '/static/', '/favicon.ico', '/some/file.txt'];
+const missingFiles = [
+  '/assets/i18n/es.yaml',
+  '/static/index-gone.js',
+  '/static/lost',
+  '/static/',
+  '/favicon.ico',
+  '/some/file.txt',
+];
 
 describe('npm run serve', () => {
   let dir: string;
@@ -26,12 +33,18 @@ describe('npm run serve', () => {
     dir = mkdtempSync(join(tmpdir(), 'zym-serve-'));
     mkdirSync(join(dir, 'static'));
     mkdirSync(join(dir, 'assets', 'i18n'), { recursive: true });
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><script>start()</script><script src="/static/index-abc123.js"></script><p>app</p>');
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<!doctype html><script>start()</script><script src="/static/index-abc123.js"></script><p>app</p>',
+    );
     writeFileSync(join(dir, 'static', 'index-abc123.js'), 'plain');
     writeFileSync(join(dir, 'static', 'index-abc123.js.br'), brotliCompressSync('brotli'));
     writeFileSync(join(dir, 'static', 'index-abc123.js.gz'), gzipSync('gzip'));
     writeFileSync(join(dir, 'assets', 'i18n', 'en.yaml'), 'a: b\n');
-    writeFileSync(join(dir, 'config.json'), JSON.stringify({ mediaBaseUrl: 'https://publisher.example/api/', firebase: { apiKey: 'k' } }));
+    writeFileSync(
+      join(dir, 'config.json'),
+      JSON.stringify({ mediaBaseUrl: 'https://publisher.example/api/', firebase: { apiKey: 'k' } }),
+    );
     server = createAppServer(dir);
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -43,25 +56,34 @@ describe('npm run serve', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  const get = (path: string, encoding = 'br, gzip') => fetch(`${base}${path}`, { headers: { 'accept-encoding': encoding } });
+  const get = (path: string, encoding = 'br, gzip') =>
+    fetch(`${base}${path}`, { headers: { 'accept-encoding': encoding } });
 
   it.each([
     ['br, gzip', 'br', 'brotli'],
     ['gzip', 'gzip', 'gzip'],
     ['identity', null, 'plain'],
-  ])('sends the copy the browser accepts (%s), with a year of cache for a hashed file', async (accepted, encoding, body) => {
-    const res = await get('/static/index-abc123.js', accepted);
-    expect(res.headers.get('content-encoding')).toBe(encoding);
-    expect(res.headers.get('content-type')).toMatch(/javascript/);
-    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    // Each copy holds a text of its own, so the decoded body tells which file was sent.
-    expect(await res.text()).toBe(body);
-  });
+  ])(
+    'sends the copy the browser accepts (%s), with a year of cache for a hashed file',
+    async (accepted, encoding, body) => {
+      const res = await get('/static/index-abc123.js', accepted);
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(res.headers.get('content-type')).toMatch(/javascript/);
+      expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+      // Each copy holds a text of its own, so the decoded body tells which file was sent.
+      expect(await res.text()).toBe(body);
+    },
+  );
 
   it('answers other paths with the page, a missing file with 404, and caches neither the page nor the settings', async () => {
     for (const path of pagePaths) {
       const res = await get(path);
-      expect([path, res.status, await res.text(), res.headers.get('cache-control')]).toEqual([path, 200, expect.stringContaining('<p>app</p>'), 'no-cache']);
+      expect([path, res.status, await res.text(), res.headers.get('cache-control')]).toEqual([
+        path,
+        200,
+        expect.stringContaining('<p>app</p>'),
+        'no-cache',
+      ]);
     }
     for (const path of missingFiles) {
       const res = await get(path);
@@ -78,7 +100,9 @@ describe('npm run serve', () => {
     const directive = (name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
     // With a publisher, the app's own origin is neither framed nor framable: a publisher page that
     // sends its frame to the app's origin finds it refused.
-    expect(directive('frame-src')).toBe('frame-src https://publisher.example https: https://*.firebaseapp.com https://accounts.google.com');
+    expect(directive('frame-src')).toBe(
+      'frame-src https://publisher.example https: https://*.firebaseapp.com https://accounts.google.com',
+    );
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'none'");
     expect(directive('img-src')).toBe(
       "img-src 'self' data: blob: https://publisher.example https://*.googleusercontent.com https://graph.facebook.com https://*.fbsbx.com https://*.fbcdn.net",
@@ -98,14 +122,21 @@ describe('firebase.json', () => {
   const headersFor = (path: string) => {
     const glob = (source: string) => new RegExp(`^${source.replace(/\*\*/g, '.*')}$`);
     const out: Record<string, string> = {};
-    for (const rule of hosting.headers) if (glob(rule.source).test(path)) for (const h of rule.headers) out[h.key] = h.value;
+    for (const rule of hosting.headers)
+      if (glob(rule.source).test(path)) for (const h of rule.headers) out[h.key] = h.value;
     return out;
   };
 
-  it.each(['/', '/index.html', '/config.json', '/sw.js', '/assets/i18n/en.yaml', '/static/index-abc123.js'])('sends for %s what npm run serve sends', (path) => {
-    expect(inlineScripts).toHaveLength(1);
-    expect(headersFor(path)).toEqual({ ...securityHeaders({ firebase: true, inlineScripts }), 'Cache-Control': cacheControl(path) });
-  });
+  it.each(['/', '/index.html', '/config.json', '/sw.js', '/assets/i18n/en.yaml', '/static/index-abc123.js'])(
+    'sends for %s what npm run serve sends',
+    (path) => {
+      expect(inlineScripts).toHaveLength(1);
+      expect(headersFor(path)).toEqual({
+        ...securityHeaders({ firebase: true, inlineScripts }),
+        'Cache-Control': cacheControl(path),
+      });
+    },
+  );
 
   it('is what scripts/firebase-json.mjs writes, and leaves the compressed copies to the host', () => {
     expect(hosting).toEqual(firebaseHosting());

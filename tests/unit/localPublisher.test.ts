@@ -35,7 +35,10 @@ afterAll(async () => {
 function ask(body: unknown, token: string | null = LOCAL_PUBLISHER_TOKEN) {
   return fetch(`${base}/media/page_mobile`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', ...(token === null ? {} : { authorization: `Bearer ${token}` }) },
+    headers: {
+      'content-type': 'application/json;charset=UTF-8',
+      ...(token === null ? {} : { authorization: `Bearer ${token}` }),
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
@@ -60,29 +63,32 @@ describe('the local publisher', () => {
     ['article', [20, 20, 5], 'articulos'],
     ['news', [20, 5], 'noticias'],
     ['event', [12], 'eventos'],
-  ])('serves its %s items page after page, each passing the app\'s checks, with a page of its own', async (type, sizes, folder) => {
-    const pages = await allPages(type);
-    expect(pages.sizes).toEqual(sizes);
-    const { items } = pages;
-    expect(new Set(items.map((m) => m.id)).size).toBe(items.length);
-    expect(new Set(items.map((m) => m.path)).size).toBe(items.length);
-    for (const item of items) {
-      expect(item.type).toBe(type);
-      expect(item.title && item.subtitle).toBeTruthy();
-      expect(item.startDate).toMatch(/^\d\d:\d\d\|\d\d\|\d\d\|\d{4}$/);
-      const picture = new URL(item.image!);
-      expect(picture.origin).toBe(base);
-      expect(existsSync(resolve('public', picture.pathname.slice(1))), item.image!).toBe(true);
-      const link = mediaLink(linkPrefixOf(base, type), item.path);
-      expect('url' in link && link.url).toBe(`${base}/amp/${folder}/${item.path}`);
-    }
-    const pageOf = await fetch(`${base}/amp/${folder}/${items[0].path}`);
-    expect(pageOf.status).toBe(200);
-    expect(pageOf.headers.get('content-type')).toBe('text/html; charset=utf-8');
-    const html = await pageOf.text();
-    expect(html).toContain(`<title>${items[0].title}</title>`);
-    expect(html).toContain('lang="es"');
-  });
+  ])(
+    "serves its %s items page after page, each passing the app's checks, with a page of its own",
+    async (type, sizes, folder) => {
+      const pages = await allPages(type);
+      expect(pages.sizes).toEqual(sizes);
+      const { items } = pages;
+      expect(new Set(items.map((m) => m.id)).size).toBe(items.length);
+      expect(new Set(items.map((m) => m.path)).size).toBe(items.length);
+      for (const item of items) {
+        expect(item.type).toBe(type);
+        expect(item.title && item.subtitle).toBeTruthy();
+        expect(item.startDate).toMatch(/^\d\d:\d\d\|\d\d\|\d\d\|\d{4}$/);
+        const picture = new URL(item.image!);
+        expect(picture.origin).toBe(base);
+        expect(existsSync(resolve('public', picture.pathname.slice(1))), item.image!).toBe(true);
+        const link = mediaLink(linkPrefixOf(base, type), item.path);
+        expect('url' in link && link.url).toBe(`${base}/amp/${folder}/${item.path}`);
+      }
+      const pageOf = await fetch(`${base}/amp/${folder}/${items[0].path}`);
+      expect(pageOf.status).toBe(200);
+      expect(pageOf.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      const html = await pageOf.text();
+      expect(html).toContain(`<title>${items[0].title}</title>`);
+      expect(html).toContain('lang="es"');
+    },
+  );
 
   it('writes event prices as reals, which the app requires', async () => {
     const text = await (await ask({ page: 0, type: 'event' })).text();
@@ -123,9 +129,12 @@ describe('the local publisher', () => {
     expect(response.medias).toEqual([]);
   });
 
-  it.each(['/amp/articulos/no-existe', '/amp/articulos/..%2f..%2fpackage.json', '/amp/otros/x', '/amp/eventos/'])('answers 404 to %s', async (path) => {
-    expect((await fetch(`${base}${path}`)).status).toBe(404);
-  });
+  it.each(['/amp/articulos/no-existe', '/amp/articulos/..%2f..%2fpackage.json', '/amp/otros/x', '/amp/eventos/'])(
+    'answers 404 to %s',
+    async (path) => {
+      expect((await fetch(`${base}${path}`)).status).toBe(404);
+    },
+  );
 
   it('leaves every other address to the server', async () => {
     expect((await fetch(`${base}/media/images/lupulo.svg`)).status).toBe(418);

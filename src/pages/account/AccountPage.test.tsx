@@ -15,7 +15,13 @@ beforeEach(() => {
   p = installTestPlatform();
 });
 
-const named = (displayName: string | null, photoURL: string | null): CloudUser => ({ uid: 'u1', email: 'ana@example.org', displayName, isAnonymous: false, photoURL });
+const named = (displayName: string | null, photoURL: string | null): CloudUser => ({
+  uid: 'u1',
+  email: 'ana@example.org',
+  displayName,
+  isAnonymous: false,
+  photoURL,
+});
 
 async function open() {
   const view = renderPage(<AccountPage screenName="/Account" storageKey="account_page" />, { platform: p });
@@ -28,7 +34,12 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 
 describe('the user shown', () => {
   it.each([
-    ['an anonymous user, even with a picture', { ...anonymousUser, photoURL: 'https://example.org/a.png' }, 'Anonymous brewer', anonymousPicture],
+    [
+      'an anonymous user, even with a picture',
+      { ...anonymousUser, photoURL: 'https://example.org/a.png' },
+      'Anonymous brewer',
+      anonymousPicture,
+    ],
     ['a named user with a picture', named('Ana', 'https://example.org/ana.png'), 'Ana', 'https://example.org/ana.png'],
     ['a named user with an empty picture address', named('Ana', ''), 'Ana', anonymousPicture],
     ['a user without a display name', named(null, null), '', anonymousPicture],
@@ -76,7 +87,12 @@ describe('the account page', () => {
     await open();
 
     const rows = () => screen.getAllByTestId('account-recipe');
-    expect(rows().map((r) => r.querySelector('.MuiListItemText-primary')?.textContent)).toEqual(['Bought', 'Broken', 'Zwickel', 'alt']);
+    expect(rows().map((r) => r.querySelector('.MuiListItemText-primary')?.textContent)).toEqual([
+      'Bought',
+      'Broken',
+      'Zwickel',
+      'alt',
+    ]);
     expect(rows().map((r) => r.querySelector('.MuiListItemText-secondary')?.textContent)).toEqual([
       'American IPA | All grain | 20.0 L',
       'The details of this recipe cannot be read.',
@@ -115,7 +131,8 @@ describe('the account page', () => {
       fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' }));
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       await settled();
-      if (i === 0) expect([screen.getAllByTestId('account-recipe').length, text('account-count')]).toEqual([1, '1recipe']);
+      if (i === 0)
+        expect([screen.getAllByTestId('account-recipe').length, text('account-count')]).toEqual([1, '1recipe']);
     }
     expect(disable).toHaveBeenCalledTimes(2);
     await screen.findByTestId('info-box');
@@ -138,9 +155,15 @@ describe('the account page', () => {
     await DBProvider.db.insertRecipe(makeRecipe({ id: 'r-1' }));
     const view = await open();
     fireEvent.click(screen.getByText('Pale Ale'));
-    const pushed = view.navigator().routes.at(-1)!.element as React.ReactElement<React.ComponentProps<typeof RecipePage>>;
+    const pushed = view.navigator().routes.at(-1)!.element as React.ReactElement<
+      React.ComponentProps<typeof RecipePage>
+    >;
     expect(pushed.type).toBe(RecipePage);
-    expect([pushed.props.screenName, pushed.props.recipeId, pushed.props.pageKey]).toEqual(['/Account/r-1', 'r-1', 'recipe_r-1']);
+    expect([pushed.props.screenName, pushed.props.recipeId, pushed.props.pageKey]).toEqual([
+      '/Account/r-1',
+      'r-1',
+      'recipe_r-1',
+    ]);
     await act(() => pushed.props.onRefresh());
   });
 

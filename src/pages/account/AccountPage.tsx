@@ -1,6 +1,17 @@
 import '@fontsource/spectral/latin-400.css';
 import '@fontsource/spectral/latin-400-italic.css';
-import { Box, Button, IconButton, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Stack, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Stack,
+  Typography,
+} from '@mui/material';
 import AccountCircle from '@mui/icons-material/AccountCircle';
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import Delete from '@mui/icons-material/Delete';
@@ -137,7 +148,16 @@ export class _AccountPageState extends State<AccountPageProps> {
 
   async _disableRecipe(recipe: Recipe): Promise<void> {
     // The store marks the record it is given; the listed one stays as read until the list is.
-    const copy = new Recipe(recipe.id, recipe.name, recipe.creationDate, recipe.lastUpdateDate, recipe.isEnable, recipe.type, recipe.language, recipe.content);
+    const copy = new Recipe(
+      recipe.id,
+      recipe.name,
+      recipe.creationDate,
+      recipe.lastUpdateDate,
+      recipe.isEnable,
+      recipe.type,
+      recipe.language,
+      recipe.content,
+    );
     if (!(await DBProvider.db.disableRecipe(copy))) throw new Error('the store refused the delete');
     await this._refreshRecipes();
   }
@@ -145,7 +165,12 @@ export class _AccountPageState extends State<AccountPageProps> {
   openRecipe(recipe: Recipe): void {
     const id = recipe.id ?? '';
     void this.context.navigator.push(
-      <RecipePage screenName={`${this.screenName}/${id}`} recipeId={id} onRefresh={this._refreshRecipes} pageKey={`recipe_${id}`} />,
+      <RecipePage
+        screenName={`${this.screenName}/${id}`}
+        recipeId={id}
+        onRefresh={this._refreshRecipes}
+        pageKey={`recipe_${id}`}
+      />,
     );
   }
 
@@ -165,7 +190,20 @@ export class _AccountPageState extends State<AccountPageProps> {
 
   _buildCoverImage(): ReactNode {
     return (
-      <Box component="img" src={platform().assets.url(coverPicture)} alt="" sx={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'calc(100vh / 6)', objectFit: 'cover', display: 'block' }} />
+      <Box
+        component="img"
+        src={platform().assets.url(coverPicture)}
+        alt=""
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          height: 'calc(100vh / 6)',
+          objectFit: 'cover',
+          display: 'block',
+        }}
+      />
     );
   }
 
@@ -184,14 +222,28 @@ export class _AccountPageState extends State<AccountPageProps> {
         onError={() => shown !== anonymousPicture && this.setState(() => (this._failedPicture = picture))}
         data-testid="account-picture"
         data-picture={shown}
-        sx={{ position: 'absolute', top: '10vh', left: 0, width: 80, height: 80, borderRadius: '50%', border: '3px solid #fff', objectFit: 'cover', bgcolor: '#fff' }}
+        sx={{
+          position: 'absolute',
+          top: '10vh',
+          left: 0,
+          width: 80,
+          height: 80,
+          borderRadius: '50%',
+          border: '3px solid #fff',
+          objectFit: 'cover',
+          bgcolor: '#fff',
+        }}
       />
     );
   }
 
   _buildFullName(name: string): ReactNode {
     return (
-      <Typography sx={{ fontFamily: 'Roboto', fontWeight: 700, fontSize: 20, overflowWrap: 'anywhere' }} dir="auto" data-testid="account-name">
+      <Typography
+        sx={{ fontFamily: 'Roboto', fontWeight: 700, fontSize: 20, overflowWrap: 'anywhere' }}
+        dir="auto"
+        data-testid="account-name"
+      >
         {name}
       </Typography>
     );
@@ -216,15 +268,25 @@ export class _AccountPageState extends State<AccountPageProps> {
 
   _buildStatContainer(t: AccountLocalizations): ReactNode {
     return (
-      <Box sx={{ my: 1.5, mx: 'auto', width: '60%', py: 1, borderRadius: 2, bgcolor: '#F5F5F5' }} data-testid="account-count">
-        {this._buildStatItem(String(this._recipes.length), t.translate(countLabelKey(this._recipes.length, t.locale.languageCode)))}
+      <Box
+        sx={{ my: 1.5, mx: 'auto', width: '60%', py: 1, borderRadius: 2, bgcolor: '#F5F5F5' }}
+        data-testid="account-count"
+      >
+        {this._buildStatItem(
+          String(this._recipes.length),
+          t.translate(countLabelKey(this._recipes.length, t.locale.languageCode)),
+        )}
       </Box>
     );
   }
 
   _buildReputationDesc(text: string): ReactNode {
     return (
-      <Typography align="center" sx={{ fontFamily: 'Spectral, serif', fontStyle: 'italic', px: 3 }} data-testid="account-description">
+      <Typography
+        align="center"
+        sx={{ fontFamily: 'Spectral, serif', fontStyle: 'italic', px: 3 }}
+        data-testid="account-description"
+      >
         {`"${text}"`}
       </Typography>
     );
@@ -237,14 +299,26 @@ export class _AccountPageState extends State<AccountPageProps> {
   _buildButtons(t: AccountLocalizations): ReactNode {
     return (
       <Stack direction="row" spacing={1} sx={{ px: 1 }}>
-        <Button fullWidth variant="outlined" aria-label={t.translate('a11y.open_cloud')} onClick={() => this.openCloud()} data-testid="account-cloud">
+        <Button
+          fullWidth
+          variant="outlined"
+          aria-label={t.translate('a11y.open_cloud')}
+          onClick={() => this.openCloud()}
+          data-testid="account-cloud"
+        >
           {/* Kept with its blank: at the end of the button's flex item a plain space would vanish. */}
           <span aria-hidden style={{ whiteSpace: 'pre' }}>
             {'☁️ '}
           </span>
           {t.translate('cloud')}
         </Button>
-        <Button fullWidth variant="outlined" aria-label={t.translate('a11y.add_recipe')} onClick={() => this.addRecipe()} data-testid="account-add">
+        <Button
+          fullWidth
+          variant="outlined"
+          aria-label={t.translate('a11y.add_recipe')}
+          onClick={() => this.addRecipe()}
+          data-testid="account-add"
+        >
           <span aria-hidden style={{ whiteSpace: 'pre' }}>
             {'🗒️ '}
           </span>
@@ -281,7 +355,18 @@ export function AccountPage(props: AccountPageProps) {
 
   if (state._loadFailed) {
     return (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3 }}>
+      <Box
+        role="alert"
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          p: 3,
+        }}
+      >
         <Typography>{t.translate('load_error')}</Typography>
         <Button variant="contained" onClick={() => state.retry()}>
           {t.translate('retry')}
@@ -320,7 +405,15 @@ export function AccountPage(props: AccountPageProps) {
   );
 }
 
-function RecipeRow({ recipe, state, table }: { recipe: Recipe; state: _AccountPageState; table: AccountLocalizations }) {
+function RecipeRow({
+  recipe,
+  state,
+  table,
+}: {
+  recipe: Recipe;
+  state: _AccountPageState;
+  table: AccountLocalizations;
+}) {
   const own = recipe.type === 0;
   const subtitle = recipeSubtitle(recipe);
   const name = recipe.name ?? '';
@@ -332,14 +425,20 @@ function RecipeRow({ recipe, state, table }: { recipe: Recipe; state: _AccountPa
       data-page-key={recipe.id ?? ''}
       secondaryAction={
         own ? (
-          <IconButton edge="end" aria-label={fillIn(table.translate('a11y.delete_recipe'), { name })} onClick={() => state._disableRDialog(recipe, table)}>
+          <IconButton
+            edge="end"
+            aria-label={fillIn(table.translate('a11y.delete_recipe'), { name })}
+            onClick={() => state._disableRDialog(recipe, table)}
+          >
             <Delete sx={{ color: 'red' }} />
           </IconButton>
         ) : undefined
       }
     >
       <ListItemButton onClick={() => state.openRecipe(recipe)}>
-        <ListItemIcon sx={{ minWidth: 40 }}>{own ? <AccountCircle sx={{ color: 'indigo' }} /> : <AttachMoney sx={{ color: 'green' }} />}</ListItemIcon>
+        <ListItemIcon sx={{ minWidth: 40 }}>
+          {own ? <AccountCircle sx={{ color: 'indigo' }} /> : <AttachMoney sx={{ color: 'green' }} />}
+        </ListItemIcon>
         <ListItemText
           primary={name}
           secondary={subtitle ?? table.translate('recipe_unreadable')}

@@ -19,7 +19,14 @@ import { installTestPlatform, settle, type TestPlatform } from '../../test/testP
 import { renderPage, settled } from '../../test/TestShell';
 import { BuyMeBeer } from './BuyMeBeer';
 
-const product = (id: string, title: string, price: string): ProductDetails => ({ id, title, description: `${title}, described`, price, rawPrice: 1, currencyCode: 'EUR' });
+const product = (id: string, title: string, price: string): ProductDetails => ({
+  id,
+  title,
+  description: `${title}, described`,
+  price,
+  rawPrice: 1,
+  currencyCode: 'EUR',
+});
 const industrial = product('industrial_beer', 'Lager', '€0.99');
 const craft = product('craft_beer', 'IPA', '€2.99');
 
@@ -42,13 +49,20 @@ class FakeStore implements InAppPurchase {
   verifyPurchase = async () => this.verifies;
 }
 
-function update(status: PurchaseStatus, record: object | null = { orderId: 'GPA.1', productId: 'craft_beer', purchaseToken: 'tok-1' }): PurchaseDetails {
+function update(
+  status: PurchaseStatus,
+  record: object | null = { orderId: 'GPA.1', productId: 'craft_beer', purchaseToken: 'tok-1' },
+): PurchaseDetails {
   return {
     purchaseID: null,
     productID: 'craft_beer',
     status,
     error: status === 'error' ? { source: 'test', code: 'declined', message: 'The card was declined' } : null,
-    verificationData: { localVerificationData: record ? JSON.stringify(record) : '', serverVerificationData: 'tok-1', source: 'test' },
+    verificationData: {
+      localVerificationData: record ? JSON.stringify(record) : '',
+      serverVerificationData: 'tok-1',
+      source: 'test',
+    },
     pendingCompletePurchase: status !== 'pending',
   };
 }
@@ -74,7 +88,13 @@ async function signIn(how: 'anonymous' | 'google' = 'google') {
 }
 
 async function storeTip(token: string, date: string, fields: Partial<Purchase>) {
-  const tip = Object.assign(new Purchase(), { type: 'NON_SUBSCRIPTION', status: 'COMPLETED', purchaseToken: token, purchaseDate: new Date(date), ...fields });
+  const tip = Object.assign(new Purchase(), {
+    type: 'NON_SUBSCRIPTION',
+    status: 'COMPLETED',
+    purchaseToken: token,
+    purchaseDate: new Date(date),
+    ...fields,
+  });
   await p.cloud.documents().setDocument(['beerPurchases', token], tip.toMap(), { merge: true });
 }
 
@@ -86,38 +106,60 @@ async function open() {
 }
 
 const rows = (testId: string) =>
-  screen.queryAllByTestId(testId).map((row) => [row.querySelector('.MuiListItemText-primary')?.textContent, row.querySelector('.MuiListItemText-secondary')?.textContent]);
+  screen
+    .queryAllByTestId(testId)
+    .map((row) => [
+      row.querySelector('.MuiListItemText-primary')?.textContent,
+      row.querySelector('.MuiListItemText-secondary')?.textContent,
+    ]);
 const barrier = () => screen.queryByTestId('purchase-barrier');
-const stored = async (): Promise<DocumentData[]> => (await p.cloud.documents().getCollectionDescending(['beerPurchases'], 'purchaseDate')).map((d) => d.data);
+const stored = async (): Promise<DocumentData[]> =>
+  (await p.cloud.documents().getCollectionDescending(['beerPurchases'], 'purchaseDate')).map((d) => d.data);
 const push = (...updates: PurchaseDetails[]) => act(() => fake.purchaseStream.add(updates));
 
 describe('the tips page', () => {
   it.each([
-    ['loading', (): void => void (fake.available = new Promise(() => {})), { loadingRows: 2, header: false, error: null }],
+    [
+      'loading',
+      (): void => void (fake.available = new Promise(() => {})),
+      { loadingRows: 2, header: false, error: null },
+    ],
     ['store unavailable', (): void => void (fake.available = false), { loadingRows: 0, header: false, error: null }],
-    ['query error', () => (fake.response = { productDetails: [craft], notFoundIDs: [], error: { source: 's', code: 'c', message: 'Billing is down' } }), { loadingRows: 0, header: false, error: 'Billing is down' }],
+    [
+      'query error',
+      () =>
+        (fake.response = {
+          productDetails: [craft],
+          notFoundIDs: [],
+          error: { source: 's', code: 'c', message: 'Billing is down' },
+        }),
+      { loadingRows: 0, header: false, error: 'Billing is down' },
+    ],
     ['ready', () => {}, { loadingRows: 0, header: true, error: null }],
-  ] as const)('%s: shows what its state holds, and a pending purchase puts the barrier over it', async (_, arrange, expected) => {
-    await signIn();
-    arrange();
-    await open();
-    await waitFor(() => expect(screen.queryAllByText('Loading the options...')).toHaveLength(expected.loadingRows));
-    expect(screen.queryAllByTestId('product-row')).toHaveLength(expected.header ? 2 : 0);
-    expect(screen.queryByText('Do you like this app? Buy me a beer 😃🍻...') !== null).toBe(expected.header);
-    expect(screen.queryByText('They bought me a beer:') !== null).toBe(expected.header);
-    if (expected.error) {
-      expect(screen.getByTestId('query-error').textContent).toBe(expected.error);
-      expect(screen.queryByTestId('products-card')).toBeNull();
-    } else {
-      expect(screen.getAllByTestId(/^(products|tips)-card$/)).toHaveLength(2);
-    }
-    expect(barrier()).toBeNull();
-    push(update('pending'));
-    expect(barrier()).not.toBeNull();
-    // The on-screen keyboard or the screen turning does not lift it.
-    await act(async () => {});
-    expect(barrier()).not.toBeNull();
-  });
+  ] as const)(
+    '%s: shows what its state holds, and a pending purchase puts the barrier over it',
+    async (_, arrange, expected) => {
+      await signIn();
+      arrange();
+      await open();
+      await waitFor(() => expect(screen.queryAllByText('Loading the options...')).toHaveLength(expected.loadingRows));
+      expect(screen.queryAllByTestId('product-row')).toHaveLength(expected.header ? 2 : 0);
+      expect(screen.queryByText('Do you like this app? Buy me a beer 😃🍻...') !== null).toBe(expected.header);
+      expect(screen.queryByText('They bought me a beer:') !== null).toBe(expected.header);
+      if (expected.error) {
+        expect(screen.getByTestId('query-error').textContent).toBe(expected.error);
+        expect(screen.queryByTestId('products-card')).toBeNull();
+      } else {
+        expect(screen.getAllByTestId(/^(products|tips)-card$/)).toHaveLength(2);
+      }
+      expect(barrier()).toBeNull();
+      push(update('pending'));
+      expect(barrier()).not.toBeNull();
+      // The on-screen keyboard or the screen turning does not lift it.
+      await act(async () => {});
+      expect(barrier()).not.toBeNull();
+    },
+  );
 
   it('lists only the product found, under the not-found row of the other, and buys it from its price button', async () => {
     await signIn();
@@ -126,7 +168,11 @@ describe('the tips page', () => {
     await screen.findByTestId('product-row');
     const card = within(screen.getByTestId('products-card'));
     const texts = card.getAllByRole('listitem').map((li) => li.textContent);
-    expect(texts).toEqual(['Do you like this app? Buy me a beer 😃🍻...', '[industrial_beer] not foundPlease try again later', 'IPAIPA, described€2.99']);
+    expect(texts).toEqual([
+      'Do you like this app? Buy me a beer 😃🍻...',
+      '[industrial_beer] not foundPlease try again later',
+      'IPAIPA, described€2.99',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Buy: IPA, €2.99' }));
     expect(fake.bought).toEqual([craft]);
   });
@@ -152,13 +198,27 @@ describe('the tips page', () => {
     await signIn();
     await storeTip('a', '2026-01-01', { productId: 'craft_beer', username: 'Eva', isAnonymous: false });
     await storeTip('b', '2026-03-01', { productId: 'industrial_beer', username: 'Bob', isAnonymous: false });
-    await p.cloud.documents().setDocument(['beerPurchases', 'wrong-kind'], { purchaseDate: Timestamp.fromDate(new Date('2026-02-01')), username: 'Secret Sam', isAnonymous: 'no' }, { merge: true });
+    await p.cloud
+      .documents()
+      .setDocument(
+        ['beerPurchases', 'wrong-kind'],
+        { purchaseDate: Timestamp.fromDate(new Date('2026-02-01')), username: 'Secret Sam', isAnonymous: 'no' },
+        { merge: true },
+      );
     await p.store.set('doc:beerPurchases/empty', null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
-    await waitFor(() => expect(rows('tip-row')).toEqual([['Bob', 'An industrial beer'], ['Eva', 'A craft beer']]));
+    await waitFor(() =>
+      expect(rows('tip-row')).toEqual([
+        ['Bob', 'An industrial beer'],
+        ['Eva', 'A craft beer'],
+      ]),
+    );
     const lines = warn.mock.calls.map((args) => args.join(' '));
-    expect(lines).toEqual([expect.stringMatching(/"empty" of "beerPurchases"/), expect.stringMatching(/"wrong-kind" of "beerPurchases"/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(/"empty" of "beerPurchases"/),
+      expect.stringMatching(/"wrong-kind" of "beerPurchases"/),
+    ]);
     expect(lines.join('\n')).not.toContain('Secret Sam');
   });
 
@@ -172,8 +232,16 @@ describe('the tips page', () => {
     expect(rows('tip-row')).toEqual([['Ana', 'A craft beer']]);
     const [tip] = await stored();
     expect(tip).toMatchObject({
-      type: 'NON_SUBSCRIPTION', store: 'google_play', orderId: 'GPA.1', productId: 'craft_beer', purchaseToken: 'tok-1',
-      expiryDate: null, status: 'COMPLETED', username: 'Ana', email: 'ana@example.org', isAnonymous: false,
+      type: 'NON_SUBSCRIPTION',
+      store: 'google_play',
+      orderId: 'GPA.1',
+      productId: 'craft_beer',
+      purchaseToken: 'tok-1',
+      expiryDate: null,
+      status: 'COMPLETED',
+      username: 'Ana',
+      email: 'ana@example.org',
+      isAnonymous: false,
     });
     expect(fake.completed.map((c) => c.status)).toEqual(['purchased']);
   });
@@ -209,10 +277,18 @@ describe('the tips page', () => {
     push(update('purchased', { productId: 'industrial_beer' }));
     await waitFor(async () => expect(await stored()).toHaveLength(1));
     const [tip] = await stored();
-    expect(tip).toMatchObject({ orderId: 'nullOrderId', productId: 'industrial_beer', username: 'Anonymous', email: '', isAnonymous: true });
+    expect(tip).toMatchObject({
+      orderId: 'nullOrderId',
+      productId: 'industrial_beer',
+      username: 'Anonymous',
+      email: '',
+      isAnonymous: true,
+    });
     expect(tip.purchaseToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(tip.purchaseDate).toBeInstanceOf(Timestamp);
-    expect((await p.store.entries('doc:beerPurchases/')).map(([key]) => key)).toEqual([`doc:beerPurchases/${tip.purchaseToken}`]);
+    expect((await p.store.entries('doc:beerPurchases/')).map(([key]) => key)).toEqual([
+      `doc:beerPurchases/${tip.purchaseToken}`,
+    ]);
   });
 
   it('reports its screen, and stops listening to the store when it closes', async () => {
@@ -253,7 +329,9 @@ describe('the tips page on the local store', () => {
       ['Ana', 'A craft beer'],
       ['Eva', 'An industrial beer'],
     ]);
-    expect((await stored()).find((t) => t.productId === 'craft_beer')?.orderId).toMatch(/^LOCAL\.\d{4}-\d{4}-\d{4}-\d{5}$/);
+    expect((await stored()).find((t) => t.productId === 'craft_beer')?.orderId).toMatch(
+      /^LOCAL\.\d{4}-\d{4}-\d{4}-\d{5}$/,
+    );
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(screen.getByRole('button', { name: 'Buy: A craft beer, €2.99' }));

@@ -3,7 +3,13 @@ import { v1 as uuidv1 } from 'uuid';
 import { Purchase } from '../../models/Purchase';
 import { platform } from '../../platform';
 import { Timestamp, type DocumentData } from '../../platform/cloud';
-import { tipProductIds, type InAppPurchase, type ProductDetails, type PurchaseDetails, type PurchaseSubscription } from '../../platform/purchases';
+import {
+  tipProductIds,
+  type InAppPurchase,
+  type ProductDetails,
+  type PurchaseDetails,
+  type PurchaseSubscription,
+} from '../../platform/purchases';
 import { AccountLocalizations } from '../../providers/AccountLocalizations';
 import { useApplicationProvider, type ApplicationProvider } from '../../providers/ApplicationProvider';
 import { reportScreen } from '../../resources/Analytics';
@@ -37,10 +43,13 @@ export class _BuyMeBeerState extends State<BuyMeBeerProps> {
   }
 
   initState(): void {
-    this._subscription = this._inAppPurchase.purchaseStream.listen((purchases) => this._listenToPurchaseUpdated(purchases), {
-      onDone: () => this._subscription?.cancel(),
-      onError: (error) => console.error(`There was an error on getting purchases: ${error}`),
-    });
+    this._subscription = this._inAppPurchase.purchaseStream.listen(
+      (purchases) => this._listenToPurchaseUpdated(purchases),
+      {
+        onDone: () => this._subscription?.cancel(),
+        onError: (error) => console.error(`There was an error on getting purchases: ${error}`),
+      },
+    );
     void this.initStoreInfo().catch((error: unknown) => {
       console.error('Unable to read the store or the tips: ', error);
       // Still loading means the store itself failed: say so rather than spin on.
@@ -115,7 +124,9 @@ export class _BuyMeBeerState extends State<BuyMeBeerProps> {
   /** Each purchase is handled on its own; none waits for the one before. */
   _listenToPurchaseUpdated(purchaseDetailsList: readonly PurchaseDetails[]): void {
     for (const purchaseDetails of purchaseDetailsList) {
-      void this._handlePurchase(purchaseDetails).catch((error: unknown) => console.error('Unable to handle a purchase: ', error));
+      void this._handlePurchase(purchaseDetails).catch((error: unknown) =>
+        console.error('Unable to handle a purchase: ', error),
+      );
     }
   }
 
@@ -169,7 +180,8 @@ export class _BuyMeBeerState extends State<BuyMeBeerProps> {
       console.warn('The purchase record cannot be read; no tip is recorded: ', error);
       return false;
     }
-    const text = (key: string): string | null => (typeof record[key] === 'string' && record[key] !== '' ? (record[key] as string) : null);
+    const text = (key: string): string | null =>
+      typeof record[key] === 'string' && record[key] !== '' ? (record[key] as string) : null;
 
     let name = 'Anonymous';
     let email = '';
@@ -224,7 +236,10 @@ export function BuyMeBeer(props: BuyMeBeerProps) {
         {_buildPurchaseList(state, t, state._purchases)}
       </Box>
     ) : (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }} data-testid="query-error">
+      <Box
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+        data-testid="query-error"
+      >
         <Typography align="center">{state._queryProductError}</Typography>
       </Box>
     );

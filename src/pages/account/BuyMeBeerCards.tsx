@@ -42,7 +42,10 @@ export function _buildProductList(state: _BuyMeBeerState, t: AccountLocalization
     <Card data-testid="products-card">
       <List disablePadding>
         <ListItem divider>
-          <ListItemText primary={`${t.translate('buy_me_beer_header')} 😃🍻...`} slotProps={{ primary: { sx: { fontSize: 18 } } }} />
+          <ListItemText
+            primary={`${t.translate('buy_me_beer_header')} 😃🍻...`}
+            slotProps={{ primary: { sx: { fontSize: 18 } } }}
+          />
         </ListItem>
         {state._notFoundIds.length > 0 && (
           <ListItem data-testid="not-found-row">
@@ -55,7 +58,11 @@ export function _buildProductList(state: _BuyMeBeerState, t: AccountLocalization
         )}
         {state._products.map((product) => (
           <ListItem key={product.id} data-testid="product-row">
-            <ListItemText primary={product.title} secondary={product.description} slotProps={{ primary: { color: 'primary', sx: clampLines(2) }, secondary: { sx: clampLines(3) } }} />
+            <ListItemText
+              primary={product.title}
+              secondary={product.description}
+              slotProps={{ primary: { color: 'primary', sx: clampLines(2) }, secondary: { sx: clampLines(3) } }}
+            />
             <Button
               variant="contained"
               disableElevation
@@ -91,13 +98,20 @@ export function _buildPurchaseList(state: _BuyMeBeerState, t: AccountLocalizatio
     <Card data-testid="tips-card">
       <List disablePadding>
         <ListItem divider sx={{ bgcolor: indigo }}>
-          <ListItemText primary={`${t.translate('buy_me_beer_purchase')}:`} slotProps={{ primary: { sx: { color: '#fff', fontSize: 18 } } }} />
+          <ListItemText
+            primary={`${t.translate('buy_me_beer_purchase')}:`}
+            slotProps={{ primary: { sx: { color: '#fff', fontSize: 18 } } }}
+          />
         </ListItem>
         {purchases.map((purchase, i) => (
           <ListItem key={`${purchase.purchaseToken ?? ''}-${i}`} data-testid="tip-row">
-            <ListItemIcon sx={{ color: amber, minWidth: 40 }}>{purchase.productId === 'craft_beer' ? <BeerIcon /> : <LocalDrink />}</ListItemIcon>
+            <ListItemIcon sx={{ color: amber, minWidth: 40 }}>
+              {purchase.productId === 'craft_beer' ? <BeerIcon /> : <LocalDrink />}
+            </ListItemIcon>
             <ListItemText
-              primary={purchase.isAnonymous === true || !purchase.username ? t.translate('anonymous') : purchase.username}
+              primary={
+                purchase.isAnonymous === true || !purchase.username ? t.translate('anonymous') : purchase.username
+              }
               secondary={productName(t, purchase.productId)}
               slotProps={{ primary: { color: 'primary', sx: clampLines(2) } }}
             />

@@ -1,4 +1,16 @@
-import { Avatar, Box, Button, IconButton, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import {
+  Avatar,
+  Box,
+  Button,
+  IconButton,
+  List,
+  ListItem,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Stack,
+  Typography,
+} from '@mui/material';
 import { withName } from '../../providers/TranslationTable';
 import { green, grey } from '@mui/material/colors';
 import DeleteForever from '@mui/icons-material/DeleteForever';
@@ -26,14 +38,28 @@ export function CountdownHeader({ t, running, total, onAdd, onPlay, onStop }: Co
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
       <Box sx={{ width: '45%', display: 'flex', justifyContent: 'center' }}>
-        <Button variant="contained" disableElevation onClick={onAdd} data-testid="add-step" sx={{ bgcolor: green[900], color: '#fff', fontSize: 12, '&:hover': { bgcolor: green[900] } }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={onAdd}
+          data-testid="add-step"
+          sx={{ bgcolor: green[900], color: '#fff', fontSize: 12, '&:hover': { bgcolor: green[900] } }}
+        >
           {t.translate('step_add')}
         </Button>
       </Box>
       <Box sx={{ width: '45%', textAlign: 'center' }}>
         <Stack direction="row" sx={{ justifyContent: 'center' }}>
-          <IconButton aria-label={t.translate(running ? 'countdown_pause' : 'countdown_start')} onClick={onPlay} data-testid="countdown-play">
-            {running ? <Pause sx={{ color: green[600], fontSize: 36 }} /> : <PlayArrow sx={{ color: green[600], fontSize: 36 }} />}
+          <IconButton
+            aria-label={t.translate(running ? 'countdown_pause' : 'countdown_start')}
+            onClick={onPlay}
+            data-testid="countdown-play"
+          >
+            {running ? (
+              <Pause sx={{ color: green[600], fontSize: 36 }} />
+            ) : (
+              <PlayArrow sx={{ color: green[600], fontSize: 36 }} />
+            )}
           </IconButton>
           <IconButton aria-label={t.translate('countdown_stop')} onClick={onStop} data-testid="countdown-stop">
             <Stop sx={{ color: 'red', fontSize: 36 }} />
@@ -64,7 +90,11 @@ export function StepList({ t, steps, rows, onEdit, onDelete }: StepListProps) {
         const title = i === 0 ? t.translate('boil_time') : (step.description ?? '');
         const badge = (
           <ListItemAvatar>
-            <Avatar sx={{ bgcolor: row.badge === 'ahead' ? 'primary.main' : badgeColors[row.badge], color: '#fff' }} data-testid="step-badge" data-badge={row.badge}>
+            <Avatar
+              sx={{ bgcolor: row.badge === 'ahead' ? 'primary.main' : badgeColors[row.badge], color: '#fff' }}
+              data-testid="step-badge"
+              data-badge={row.badge}
+            >
               {i + 1}
             </Avatar>
           </ListItemAvatar>
@@ -89,7 +119,11 @@ export function StepList({ t, steps, rows, onEdit, onDelete }: StepListProps) {
             disablePadding
             data-testid="step-row"
             secondaryAction={
-              <IconButton edge="end" aria-label={withName(t.translate('step_delete_named'), step.description)} onClick={() => onDelete(step)}>
+              <IconButton
+                edge="end"
+                aria-label={withName(t.translate('step_delete_named'), step.description)}
+                onClick={() => onDelete(step)}
+              >
                 <DeleteForever sx={{ color: 'red' }} />
               </IconButton>
             }

@@ -46,7 +46,15 @@ describe('the cloud recipes page', () => {
   it('lists every copy newest first with its style and modification date', async () => {
     await signedIn(p);
     await upload(makeRecipe({ id: 'old', name: 'Old Ale', updated: LocalDateTime.of(2025, 12, 1, 8, 0) }));
-    await upload(makeRecipe({ id: 'new', name: 'New Saison', isEnable: 0, updated: LocalDateTime.of(2026, 1, 2, 19, 45), content: { style: 'Saison' } }));
+    await upload(
+      makeRecipe({
+        id: 'new',
+        name: 'New Saison',
+        isEnable: 0,
+        updated: LocalDateTime.of(2026, 1, 2, 19, 45),
+        content: { style: 'Saison' },
+      }),
+    );
     await open();
     const en = new RecipeDateFormat('en');
     expect(texts('.MuiListItemText-primary')).toEqual(['New Saison', 'Old Ale']);
@@ -73,7 +81,12 @@ describe('the cloud recipes page', () => {
     const local = makeRecipe({ name: 'Local name' });
     await DBProvider.db.insertRecipe(local);
     await DBProvider.db.disableRecipe(local);
-    const copy = makeRecipe({ name: 'Cloud name', isEnable: 0, updated: LocalDateTime.of(2026, 4, 1, 12, 0, 0, 0, 250), content: { isEnable: 0, notes: 'from the cloud' } });
+    const copy = makeRecipe({
+      name: 'Cloud name',
+      isEnable: 0,
+      updated: LocalDateTime.of(2026, 4, 1, 12, 0, 0, 0, 250),
+      content: { isEnable: 0, notes: 'from the cloud' },
+    });
     await upload(copy);
     const onRefresh = await open();
 
@@ -83,13 +96,18 @@ describe('the cloud recipes page', () => {
     expect(await DBProvider.db.getRecipes()).toEqual([]);
 
     await download('Cloud name', 'Yes');
-    expect((await screen.findByTestId('snack-success')).closest('[role="alert"]')?.textContent).toBe('Recipe downloaded');
+    expect((await screen.findByTestId('snack-success')).closest('[role="alert"]')?.textContent).toBe(
+      'Recipe downloaded',
+    );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     const [back] = await DBProvider.db.getRecipes();
     const content = JSON.parse(back.content!);
     expect([back.name, back.isEnable, content.isEnable, content.notes]).toEqual(['Cloud name', 1, 1, 'from the cloud']);
-    expect([back.creationDate.toString(), back.lastUpdateDate.toString()]).toEqual([copy.creationDate.toString(), '2026-04-01 12:00:00.000250']);
+    expect([back.creationDate.toString(), back.lastUpdateDate.toString()]).toEqual([
+      copy.creationDate.toString(),
+      '2026-04-01 12:00:00.000250',
+    ]);
   });
 
   it('keeps the question open until the store answers, and a refused store says so and refreshes nothing', async () => {
@@ -103,7 +121,9 @@ describe('the cloud recipes page', () => {
     expect(screen.getByRole('dialog')).toBe(dialog);
     expect(within(dialog).getByRole('button', { name: 'Yes' }).hasAttribute('disabled')).toBe(true);
     await act(async () => answer(false));
-    expect((await screen.findByTestId('snack-error')).closest('[role="alert"]')?.textContent).toBe('The recipe could not be downloaded');
+    expect((await screen.findByTestId('snack-error')).closest('[role="alert"]')?.textContent).toBe(
+      'The recipe could not be downloaded',
+    );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(onRefresh).not.toHaveBeenCalled();
     expect(await DBProvider.db.getRecipes()).toEqual([]);
@@ -121,15 +141,31 @@ describe('the cloud recipes page', () => {
   it('lists the other copies when one document is null and one is no recipe; a damaged body is still listed', async () => {
     await signedIn(p);
     await upload(makeRecipe({ id: 'fine', name: 'Fine', updated: LocalDateTime.of(2026, 1, 1, 8, 0) }));
-    await upload(makeRecipe({ id: 'damaged', name: 'Damaged', contentText: '{"boilTime":60}', updated: LocalDateTime.of(2026, 1, 2, 8, 0) }));
-    await upload({ ...(makeRecipe({ name: 'Secret Stout', updated: LocalDateTime.of(2026, 1, 3, 8, 0) }).toMap() as DocumentData), isEnable: 'yes' }, 'wrong-kind');
+    await upload(
+      makeRecipe({
+        id: 'damaged',
+        name: 'Damaged',
+        contentText: '{"boilTime":60}',
+        updated: LocalDateTime.of(2026, 1, 2, 8, 0),
+      }),
+    );
+    await upload(
+      {
+        ...(makeRecipe({ name: 'Secret Stout', updated: LocalDateTime.of(2026, 1, 3, 8, 0) }).toMap() as DocumentData),
+        isEnable: 'yes',
+      },
+      'wrong-kind',
+    );
     await p.store.set(`doc:users/${anonymousUser.uid}/recipes/empty`, null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     expect(texts('.MuiListItemText-primary')).toEqual(['Damaged', 'Fine']);
     expect(texts('.MuiListItemText-secondary')[0]).toBe('This copy is damaged and cannot be restored.');
     const lines = warn.mock.calls.map((args) => args.join(' '));
-    expect(lines).toEqual([expect.stringMatching(/"empty" of "recipes"/), expect.stringMatching(/"wrong-kind" of "recipes"/)]);
+    expect(lines).toEqual([
+      expect.stringMatching(/"empty" of "recipes"/),
+      expect.stringMatching(/"wrong-kind" of "recipes"/),
+    ]);
     expect(lines.join('\n')).not.toContain('Secret Stout');
   });
 

@@ -1,4 +1,15 @@
-import { Box, Button, CircularProgress, DialogActions, DialogTitle, Divider, IconButton, List, ListItem, ListItemText } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogTitle,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  ListItemText,
+} from '@mui/material';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CloudDownload from '@mui/icons-material/CloudDownload';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -38,7 +49,16 @@ export function restorable(recipe: Recipe): Recipe | null {
     return null;
   }
   content.isEnable = 1;
-  return new Recipe(recipe.id, recipe.name, recipe.creationDate, recipe.lastUpdateDate, 1, recipe.type, recipe.language, content.encode());
+  return new Recipe(
+    recipe.id,
+    recipe.name,
+    recipe.creationDate,
+    recipe.lastUpdateDate,
+    1,
+    recipe.type,
+    recipe.language,
+    content.encode(),
+  );
 }
 
 type Answer = { kind: 'waiting' } | { kind: 'listed'; recipes: Recipe[] } | { kind: 'failed' };
@@ -101,7 +121,10 @@ export class _RecipeCloudState extends State<RecipeCloudWidget> {
               console.error('Unable to store the recipe: ', error);
             }
             this.showSnackBar(context, table.translate(stored ? 'recipe_download' : 'recipe_no_download'), stored);
-            if (stored) this.widget.onRefresh().catch((error: unknown) => console.error('Unable to refresh the recipes: ', error));
+            if (stored)
+              this.widget
+                .onRefresh()
+                .catch((error: unknown) => console.error('Unable to refresh the recipes: ', error));
             close();
           }}
         />
@@ -122,7 +145,15 @@ export class _RecipeCloudState extends State<RecipeCloudWidget> {
 }
 
 /** The overwrite question; it stays open, its buttons off, until the store has answered. */
-function DownloadDialog({ table, onNo, onYes }: { table: AccountLocalizations; onNo: () => void; onYes: () => Promise<void> }) {
+function DownloadDialog({
+  table,
+  onNo,
+  onYes,
+}: {
+  table: AccountLocalizations;
+  onNo: () => void;
+  onYes: () => Promise<void>;
+}) {
   const [busy, setBusy] = useState(false);
   return (
     <>
@@ -149,7 +180,11 @@ function DownloadDialog({ table, onNo, onYes }: { table: AccountLocalizations; o
 /** The signed-in user's cloud copies, newest change first, each to download over the local one. */
 export function RecipeCloud(props: RecipeCloudProps) {
   const provider = useApplicationProvider(true);
-  const [state, context] = useWidgetState(() => new _RecipeCloudState(), { ...props, provider }, String(provider.minion?.firebaseUser?.uid ?? ''));
+  const [state, context] = useWidgetState(
+    () => new _RecipeCloudState(),
+    { ...props, provider },
+    String(provider.minion?.firebaseUser?.uid ?? ''),
+  );
   const t = AccountLocalizations.of(context);
   const answer = state._answer;
   const format = state._dateFormat ?? new RecipeDateFormat(context.locale.languageCode);
@@ -196,7 +231,10 @@ export function RecipeCloud(props: RecipeCloudProps) {
                 <ListItemText
                   primary={name}
                   secondary={subtitle}
-                  slotProps={{ primary: { color: 'primary', dir: 'auto', sx: clampLines(2) }, secondary: { color: readable ? undefined : 'error', sx: clampLines(2) } }}
+                  slotProps={{
+                    primary: { color: 'primary', dir: 'auto', sx: clampLines(2) },
+                    secondary: { color: readable ? undefined : 'error', sx: clampLines(2) },
+                  }}
                 />
               </ListItem>
               <Divider />

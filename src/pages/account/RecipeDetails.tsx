@@ -62,7 +62,13 @@ export class _RecipeDetailsState extends State<RecipeDetailsProps> {
     await guide.ensureRead();
     if (!this.mounted) return;
     const subCategory = new BJCPSubCategory(guide.getSubCategoryId(style), style);
-    void this.context.navigator.push(<BJCPSubCategoryPage screenName={`${this.screenName}/${style}`} subCategory={subCategory} pageKey={`bjcp_${style}`} />);
+    void this.context.navigator.push(
+      <BJCPSubCategoryPage
+        screenName={`${this.screenName}/${style}`}
+        subCategory={subCategory}
+        pageKey={`bjcp_${style}`}
+      />,
+    );
   }
 }
 
@@ -95,7 +101,11 @@ export function RecipeDetails(props: RecipeDetailsProps) {
     <Box sx={{ flex: 1, overflowY: 'auto', fontFamily: font }} data-testid="recipe-details">
       <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', py: 2, '& .MuiTypography-root': { fontFamily: font } }}>
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }} dir="auto" data-testid="details-style">
+          <Typography
+            sx={{ fontSize: 22, fontWeight: 700, overflowWrap: 'anywhere' }}
+            dir="auto"
+            data-testid="details-style"
+          >
             {style}
           </Typography>
           <Button
@@ -113,14 +123,23 @@ export function RecipeDetails(props: RecipeDetailsProps) {
           {content.brewMethod ?? ''}
         </Typography>
         {rows.map(([id, label, value]) => (
-          <Stack key={id} direction="row" sx={{ justifyContent: 'space-between', gap: 2 }} data-testid={`details-${id}`}>
+          <Stack
+            key={id}
+            direction="row"
+            sx={{ justifyContent: 'space-between', gap: 2 }}
+            data-testid={`details-${id}`}
+          >
             <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
             <Typography sx={{ color: 'grey.600', textAlign: 'right' }}>{value}</Typography>
           </Stack>
         ))}
         <Divider />
         <Typography sx={{ fontWeight: 600 }}>{`${t.translate('notes')}:`}</Typography>
-        <Typography dir="auto" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' }} data-testid="details-notes">
+        <Typography
+          dir="auto"
+          sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' }}
+          data-testid="details-notes"
+        >
           {content.notes ?? ''}
         </Typography>
       </Stack>

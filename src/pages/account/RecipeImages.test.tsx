@@ -22,10 +22,15 @@ afterEach(() => vi.restoreAllMocks());
 
 async function openTab({ recipeId = 'r-1', languages }: { recipeId?: string; languages?: string[] } = {}) {
   // A tab page, inside the recipe page's scaffold as it will be there.
-  const view = renderPage(<Scaffold body={<RecipeImages screenName="/Account/r-1/Images" storageKey="recipe_images" recipeId={recipeId} />} />, {
-    platform: p,
-    languages,
-  });
+  const view = renderPage(
+    <Scaffold
+      body={<RecipeImages screenName="/Account/r-1/Images" storageKey="recipe_images" recipeId={recipeId} />}
+    />,
+    {
+      platform: p,
+      languages,
+    },
+  );
   await screen.findByTestId('recipe-images');
   await settled();
   return view;
@@ -43,7 +48,9 @@ describe('the images tab', () => {
     await waitFor(() => expect(log).toHaveBeenCalledWith('directory created'));
     expect(await p.files.directoryExists(folder)).toBe(true);
     expect(thumbnails()).toEqual([]);
-    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
     expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['/Account/r-1/Images']);
   });
 
@@ -52,8 +59,15 @@ describe('the images tab', () => {
     await p.files.writeAsString(`${folder}/notes.txt`, 'hops at 60');
     await photos('IMG_3.png');
     await openTab();
-    await waitFor(() => expect(thumbnails().map((t) => t.dataset.shown)).toEqual(['picture', 'picture', 'placeholder', 'picture']));
-    expect(thumbnails().map((t) => t.getAttribute('aria-label'))).toEqual(['Open image 1', 'Open image 2', 'Open image 3', 'Open image 4']);
+    await waitFor(() =>
+      expect(thumbnails().map((t) => t.dataset.shown)).toEqual(['picture', 'picture', 'placeholder', 'picture']),
+    );
+    expect(thumbnails().map((t) => t.getAttribute('aria-label'))).toEqual([
+      'Open image 1',
+      'Open image 2',
+      'Open image 3',
+      'Open image 4',
+    ]);
     expect(within(thumbnails()[2]).getByRole('img', { name: 'This file is not a picture' })).toBeTruthy();
     expect(log).toHaveBeenCalledWith('**Size: 4');
   });
@@ -145,31 +159,50 @@ describe('the images tab', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining('names a directory itself'));
     expect(thumbnails()).toEqual([]);
     expect(await p.files.list('/documents')).toEqual(['/documents/hops.json']);
-    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 });
 
 describe('the images tab without a camera', () => {
   it.each([
-    ['no camera on the device', () => (p.camera.cameras = []), 'This device has no camera: you can still see and delete the photos.'],
-    ['access refused', () => (p.camera.queryError = new CameraError('denied', 'refused')), "Camera access is refused: allow it in the browser's settings to take pictures."],
+    [
+      'no camera on the device',
+      () => (p.camera.cameras = []),
+      'This device has no camera: you can still see and delete the photos.',
+    ],
+    [
+      'access refused',
+      () => (p.camera.queryError = new CameraError('denied', 'refused')),
+      "Camera access is refused: allow it in the browser's settings to take pictures.",
+    ],
     ['a failed query', () => (p.camera.queryError = new Error('no media devices')), 'The camera could not be started.'],
-  ])('%s: shows the gallery and the pager, with the camera button disabled and the reason', async (_, arrange, reason) => {
-    arrange();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    await photos('IMG_1.png');
-    await openTab();
-    expect(screen.getByTestId('camera-problem').textContent).toContain(reason);
-    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(await screen.findByRole('button', { name: 'Open image 1' }));
-    expect((await screen.findByTestId('pager-caption')).textContent).toContain('Image 1');
-  });
+  ])(
+    '%s: shows the gallery and the pager, with the camera button disabled and the reason',
+    async (_, arrange, reason) => {
+      arrange();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await photos('IMG_1.png');
+      await openTab();
+      expect(screen.getByTestId('camera-problem').textContent).toContain(reason);
+      expect(
+        (screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled,
+      ).toBe(true);
+      fireEvent.click(await screen.findByRole('button', { name: 'Open image 1' }));
+      expect((await screen.findByTestId('pager-caption')).textContent).toContain('Image 1');
+    },
+  );
 
   it('says why in Spanish too', async () => {
     p.camera.cameras = [];
     await openTab({ languages: ['es-ES'] });
-    expect(screen.getByTestId('camera-problem').textContent).toContain('Este dispositivo no tiene cámara: aún puedes ver y borrar las fotos.');
-    expect((screen.getByRole('button', { name: 'Hacer fotos para esta receta' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId('camera-problem').textContent).toContain(
+      'Este dispositivo no tiene cámara: aún puedes ver y borrar las fotos.',
+    );
+    expect((screen.getByRole('button', { name: 'Hacer fotos para esta receta' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 });
 
@@ -225,7 +258,12 @@ describe('the camera page', () => {
 
   it.each([
     ['is stored', () => {}, 'Nice picture!', ['IMG_20240131_184502.png']],
-    ['fails in the camera', () => (p.camera.takeError = new Error('no space left')), 'The picture could not be saved.', []],
+    [
+      'fails in the camera',
+      () => (p.camera.takeError = new Error('no space left')),
+      'The picture could not be saved.',
+      [],
+    ],
     ['is cut short half-way', () => p.files.interruptNextWrite(12), 'The picture could not be saved.', []],
   ])('praises a picture only once it is stored: one that %s', async (_, arrange, said, stored) => {
     await openCamera();
@@ -247,7 +285,7 @@ describe('the camera page', () => {
     }
   });
 
-  it('lets a failure replace the last picture\'s praise at once', async () => {
+  it("lets a failure replace the last picture's praise at once", async () => {
     await openCamera();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(shutter());
@@ -263,13 +301,17 @@ describe('the camera page', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { navigator } = await openTab();
     fireEvent.click(screen.getByRole('button', { name: 'Take pictures for this recipe' }));
-    expect((await screen.findByRole('alert')).textContent).toContain("Camera access is refused: allow it in the browser's settings to take pictures.");
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      "Camera access is refused: allow it in the browser's settings to take pictures.",
+    );
     expect((shutter() as HTMLButtonElement).disabled).toBe(true);
     // The browser now remembers the refusal; back on the tab, it says so.
     p.camera.queryError = new CameraError('denied', 'refused');
     navigator().pop();
     await waitFor(() => expect(p.camera.controllers[0].disposed).toBe(true));
     await waitFor(() => expect(screen.getByTestId('camera-problem').textContent).toContain('Camera access is refused'));
-    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Take pictures for this recipe' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 });

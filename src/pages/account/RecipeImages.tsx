@@ -93,7 +93,10 @@ export class _RecipeImagesState extends State<RecipeImagesProps> {
       await deletePhoto(platform().files, this.recipeId, path);
     } catch (error) {
       console.error('Unable to delete the photo: ', error);
-      if (this.mounted) this.context.messenger.showSnackBar({ message: AccountLocalizations.of(this.context).translate('photos.delete_failed') });
+      if (this.mounted)
+        this.context.messenger.showSnackBar({
+          message: AccountLocalizations.of(this.context).translate('photos.delete_failed'),
+        });
     }
     await this._loadImages();
   };
@@ -101,7 +104,9 @@ export class _RecipeImagesState extends State<RecipeImagesProps> {
   async _openCamera(): Promise<void> {
     const camera = this._camera;
     if (!camera) return;
-    await this.context.navigator.push(<TakePicture camera={camera} recipeId={this.recipeId} onPictureTaken={this._loadImages} />);
+    await this.context.navigator.push(
+      <TakePicture camera={camera} recipeId={this.recipeId} onPictureTaken={this._loadImages} />,
+    );
     // The camera page may have learnt that access is refused, or the camera gone: ask again.
     if (this.mounted && !this._querying) await this._queryCameras();
   }
@@ -124,10 +129,18 @@ export function RecipeImages(props: RecipeImagesProps) {
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }} data-testid="recipe-images">
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      data-testid="recipe-images"
+    >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1.5, p: 1 }}>
         {state._cameraProblem && (
-          <Typography variant="body2" role="status" data-testid="camera-problem" sx={{ flex: 1, color: 'text.secondary' }}>
+          <Typography
+            variant="body2"
+            role="status"
+            data-testid="camera-problem"
+            sx={{ flex: 1, color: 'text.secondary' }}
+          >
             {t.translate(cameraProblemKey(state._cameraProblem))}
           </Typography>
         )}

@@ -30,7 +30,18 @@ async function open(recipe: Recipe, lists: Partial<RecipeIngredientsProps> = {},
   // Inside a scaffold, as the recipe page holds it, so its snack bars show.
   const view = renderPage(
     <Scaffold
-      body={<RecipeIngredients screenName="/Account/r1/Ingredients" storageKey="recipe_ingredients" recipe={recipe} onChange={onChange} hops={[]} yeasts={[]} fermentables={[]} {...lists} />}
+      body={
+        <RecipeIngredients
+          screenName="/Account/r1/Ingredients"
+          storageKey="recipe_ingredients"
+          recipe={recipe}
+          onChange={onChange}
+          hops={[]}
+          yeasts={[]}
+          fermentables={[]}
+          {...lists}
+        />
+      }
     />,
     { platform: p, languages },
   );
@@ -58,38 +69,101 @@ async function save(dialog: HTMLElement) {
   await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 }
 
-const stripIds = (lines: RecipeIngredient[]) => lines.map(({ id, ...rest }) => ({ ...rest, id: /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/.test(id ?? '') }));
+const stripIds = (lines: RecipeIngredient[]) =>
+  lines.map(({ id, ...rest }) => ({ ...rest, id: /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/.test(id ?? '') }));
 
 describe('the add dialogs', () => {
   it.each([
-    { kind: 'yeast', button: 'add-yeast', list: 'Yeast', lists: { yeasts: [us05] }, lang: 'en-US', option: 'US-05 (Ale)', line: { type: 1, title: 'US-05', description: 'Ale | Temp: 59°F ~ 75°F' } },
-    { kind: 'yeast', button: 'add-yeast', list: 'Levadura', lists: { yeasts: [us05] }, lang: 'es-ES', option: 'US-05 (Ale)', line: { type: 1, title: 'US-05', description: 'Ale | Temp: 59°F ~ 75°F' } },
-    { kind: 'hop', button: 'add-hop', list: 'Hop', lists: { hops: [cascade] }, lang: 'en-US', option: 'Cascade (Leaf/Whole - AAA: 5.5%)', line: { type: 2, title: 'Cascade', description: 'Leaf/Whole | Boil | AAA: 5.5%' } },
-    { kind: 'hop', button: 'add-hop', list: 'Lúpulo', lists: { hops: [cascade] }, lang: 'es-ES', option: 'Cascade (Flor Entera - AAA: 5.5%)', line: { type: 2, title: 'Cascade', description: 'Flor Entera | Hervido | AAA: 5.5%' } },
-    { kind: 'hop', button: 'add-hop', list: 'Lúpulo', lists: { hops: [new Hop(4, 'Magnum', 'Debittered Leaf', '12', 'Aroma')] }, lang: 'es-ES', option: 'Magnum (Flor Debittered - AAA: 12%)', line: { type: 2, title: 'Magnum', description: 'Flor Debittered | Aroma | AAA: 12%' } },
-    { kind: 'fermentable', button: 'add-fermentable', list: 'Fermentable', lists: { fermentables: [pilsner] }, lang: 'en-US', option: 'Pilsner (Base)', line: { type: 3, title: 'Pilsner', description: 'Grain | Base' } },
-    { kind: 'fermentable', button: 'add-fermentable', list: 'Fermentable', lists: { fermentables: [pilsner] }, lang: 'es-ES', option: 'Pilsner (Base)', line: { type: 3, title: 'Pilsner', description: 'Grain | Base' } },
-  ])('$kind in $lang: offered as "$option", stored with its description', async ({ button, list, lists, lang, option, line }) => {
-    const recipe = await storeRecipe();
-    const { onChange } = await open(recipe, lists, [lang]);
-    fireEvent.click(screen.getByTestId(button));
-    const dialog = await screen.findByRole('dialog');
-    expect(optionTexts(dialog, list)).toEqual([option]);
-    expect(within(dialog).getByRole('combobox', { name: list }).textContent).toBe(option);
-    const unitName = lang.startsWith('es') ? 'Unidad' : 'Unit';
-    expect(optionTexts(dialog, unitName)).toEqual(['lb', 'oz', 'g', 'kg']);
-    expect(within(dialog).getByRole('combobox', { name: unitName }).textContent).toBe('lb');
-    choose(dialog, unitName, 'oz');
-    fireEvent.change(within(dialog).getByTestId('ingredient-amount'), { target: { value: '1' } });
-    await save(dialog);
-    await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    expect(stripIds((await storedContent()).ingredients)).toEqual([{ ...line, unit: 'oz', size: 1, id: true }]);
-  });
+    {
+      kind: 'yeast',
+      button: 'add-yeast',
+      list: 'Yeast',
+      lists: { yeasts: [us05] },
+      lang: 'en-US',
+      option: 'US-05 (Ale)',
+      line: { type: 1, title: 'US-05', description: 'Ale | Temp: 59°F ~ 75°F' },
+    },
+    {
+      kind: 'yeast',
+      button: 'add-yeast',
+      list: 'Levadura',
+      lists: { yeasts: [us05] },
+      lang: 'es-ES',
+      option: 'US-05 (Ale)',
+      line: { type: 1, title: 'US-05', description: 'Ale | Temp: 59°F ~ 75°F' },
+    },
+    {
+      kind: 'hop',
+      button: 'add-hop',
+      list: 'Hop',
+      lists: { hops: [cascade] },
+      lang: 'en-US',
+      option: 'Cascade (Leaf/Whole - AAA: 5.5%)',
+      line: { type: 2, title: 'Cascade', description: 'Leaf/Whole | Boil | AAA: 5.5%' },
+    },
+    {
+      kind: 'hop',
+      button: 'add-hop',
+      list: 'Lúpulo',
+      lists: { hops: [cascade] },
+      lang: 'es-ES',
+      option: 'Cascade (Flor Entera - AAA: 5.5%)',
+      line: { type: 2, title: 'Cascade', description: 'Flor Entera | Hervido | AAA: 5.5%' },
+    },
+    {
+      kind: 'hop',
+      button: 'add-hop',
+      list: 'Lúpulo',
+      lists: { hops: [new Hop(4, 'Magnum', 'Debittered Leaf', '12', 'Aroma')] },
+      lang: 'es-ES',
+      option: 'Magnum (Flor Debittered - AAA: 12%)',
+      line: { type: 2, title: 'Magnum', description: 'Flor Debittered | Aroma | AAA: 12%' },
+    },
+    {
+      kind: 'fermentable',
+      button: 'add-fermentable',
+      list: 'Fermentable',
+      lists: { fermentables: [pilsner] },
+      lang: 'en-US',
+      option: 'Pilsner (Base)',
+      line: { type: 3, title: 'Pilsner', description: 'Grain | Base' },
+    },
+    {
+      kind: 'fermentable',
+      button: 'add-fermentable',
+      list: 'Fermentable',
+      lists: { fermentables: [pilsner] },
+      lang: 'es-ES',
+      option: 'Pilsner (Base)',
+      line: { type: 3, title: 'Pilsner', description: 'Grain | Base' },
+    },
+  ])(
+    '$kind in $lang: offered as "$option", stored with its description',
+    async ({ button, list, lists, lang, option, line }) => {
+      const recipe = await storeRecipe();
+      const { onChange } = await open(recipe, lists, [lang]);
+      fireEvent.click(screen.getByTestId(button));
+      const dialog = await screen.findByRole('dialog');
+      expect(optionTexts(dialog, list)).toEqual([option]);
+      expect(within(dialog).getByRole('combobox', { name: list }).textContent).toBe(option);
+      const unitName = lang.startsWith('es') ? 'Unidad' : 'Unit';
+      expect(optionTexts(dialog, unitName)).toEqual(['lb', 'oz', 'g', 'kg']);
+      expect(within(dialog).getByRole('combobox', { name: unitName }).textContent).toBe('lb');
+      choose(dialog, unitName, 'oz');
+      fireEvent.change(within(dialog).getByTestId('ingredient-amount'), { target: { value: '1' } });
+      await save(dialog);
+      await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
+      expect(stripIds((await storedContent()).ingredients)).toEqual([{ ...line, unit: 'oz', size: 1, id: true }]);
+    },
+  );
 
   it('builds the line from the very item chosen: two hops of one name, a type holding " ("', async () => {
     const recipe = await storeRecipe();
     await open(recipe, {
-      hops: [new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'), new Hop(2000, 'Cascade', 'Leaf/Whole', '7 (fresh)', 'Aroma')],
+      hops: [
+        new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'),
+        new Hop(2000, 'Cascade', 'Leaf/Whole', '7 (fresh)', 'Aroma'),
+      ],
       fermentables: [new Fermentable(2001, 'Malt', 'ES', 'Grain', 'Base (dark)', '20'), pilsner],
     });
     fireEvent.click(screen.getByTestId('add-hop'));
@@ -131,7 +205,9 @@ describe('the add dialogs', () => {
     expect(within(dialog).getByRole('combobox', { name: 'Unit' }).textContent).toBe('g');
     await view.setLanguages(['es-ES']);
     await screen.findByText('Añadir un lúpulo');
-    expect(within(screen.getByRole('dialog')).getByRole('combobox', { name: 'Lúpulo' }).textContent).toBe('Cascade (Flor Entera - AAA: 5.5%)');
+    expect(within(screen.getByRole('dialog')).getByRole('combobox', { name: 'Lúpulo' }).textContent).toBe(
+      'Cascade (Flor Entera - AAA: 5.5%)',
+    );
   });
 
   it('says what is missing instead of an empty list', async () => {
@@ -147,21 +223,36 @@ describe('the add dialogs', () => {
 });
 
 describe('the ingredients tab', () => {
-  const pellet = (id: string, size: number) => new RecipeIngredient(id, 2, 'Cascade', 'Pellet | Boil | AAA: 5.5%', 'oz', size);
+  const pellet = (id: string, size: number) =>
+    new RecipeIngredient(id, 2, 'Cascade', 'Pellet | Boil | AAA: 5.5%', 'oz', size);
 
   it('shows only the three buttons for a recipe without lines, and each line with its colour and subtitle', async () => {
     const empty = await open(await storeRecipe());
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Yeast', 'Hop', 'Fermentable']);
-    await waitFor(() => expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['/Account/r1/Ingredients']));
+    await waitFor(() =>
+      expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['/Account/r1/Ingredients']),
+    );
     empty.unmount();
     const recipe = await storeRecipe({
       id: 'r2',
-      ingredients: [pellet('a', 1.5), new RecipeIngredient('b', 1, 'US-05', 'Ale | Temp: 59°F ~ 75°F', 'g', 2), new RecipeIngredient('c', 7, 'Salt', '', 'g', 1)],
+      ingredients: [
+        pellet('a', 1.5),
+        new RecipeIngredient('b', 1, 'US-05', 'Ale | Temp: 59°F ~ 75°F', 'g', 2),
+        new RecipeIngredient('c', 7, 'Salt', '', 'g', 1),
+      ],
     });
     await open(recipe);
     const rows = within(screen.getByTestId('ingredient-rows')).getAllByRole('listitem');
-    expect(rows.map((r) => within(r).getByTestId('ingredient-subtitle').textContent)).toEqual(['1.5 oz - Pellet | Boil | AAA: 5.5%', '2.0 g - Ale | Temp: 59°F ~ 75°F', '1.0 g - ']);
-    expect(rows.map((r) => getComputedStyle(r.querySelector('.MuiListItemText-primary')!).color)).toEqual(['rgb(27, 94, 32)', 'rgb(26, 35, 126)', 'rgb(0, 0, 0)']);
+    expect(rows.map((r) => within(r).getByTestId('ingredient-subtitle').textContent)).toEqual([
+      '1.5 oz - Pellet | Boil | AAA: 5.5%',
+      '2.0 g - Ale | Temp: 59°F ~ 75°F',
+      '1.0 g - ',
+    ]);
+    expect(rows.map((r) => getComputedStyle(r.querySelector('.MuiListItemText-primary')!).color)).toEqual([
+      'rgb(27, 94, 32)',
+      'rgb(26, 35, 126)',
+      'rgb(0, 0, 0)',
+    ]);
   });
 
   it('changes the amount and unit of the tapped line only, also when another shares its id, keeping the modification date', async () => {
@@ -187,9 +278,14 @@ describe('the ingredients tab', () => {
     const update = DBProvider.db.updateRecipe.bind(DBProvider.db);
     const answers: (() => void)[] = [];
     // The store answers only when told, as a slow one would.
-    vi.spyOn(DBProvider.db, 'updateRecipe').mockImplementation((r) => new Promise((resolve) => answers.push(() => void update(r).then(resolve))));
+    vi.spyOn(DBProvider.db, 'updateRecipe').mockImplementation(
+      (r) => new Promise((resolve) => answers.push(() => void update(r).then(resolve))),
+    );
     await open(recipe);
-    for (const [unit, amount] of [['g', '2.0'], ['kg', '2.0']]) {
+    for (const [unit, amount] of [
+      ['g', '2.0'],
+      ['kg', '2.0'],
+    ]) {
       fireEvent.click(screen.getByText('Cascade'));
       const dialog = await screen.findByRole('dialog');
       expect((within(dialog).getByTestId('ingredient-amount') as HTMLInputElement).value).toBe(amount);
@@ -202,7 +298,9 @@ describe('the ingredients tab', () => {
   });
 
   it('deletes a line only after "yes"', async () => {
-    const recipe = await storeRecipe({ ingredients: [pellet('a', 1), new RecipeIngredient('b', 1, 'US-05', 'Ale', 'g', 2)] });
+    const recipe = await storeRecipe({
+      ingredients: [pellet('a', 1), new RecipeIngredient('b', 1, 'US-05', 'Ale', 'g', 2)],
+    });
     const update = vi.spyOn(DBProvider.db, 'updateRecipe');
     const { onChange } = await open(recipe);
     fireEvent.click(screen.getByRole('button', { name: 'Delete US-05' }));
@@ -210,7 +308,9 @@ describe('the ingredients tab', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(update).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Delete US-05' }));
-    await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' })));
+    await act(async () =>
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Yes' })),
+    );
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('US-05')).toBeNull();
     expect((await storedContent()).ingredients.map((l) => l.id)).toEqual(['a']);
@@ -223,9 +323,16 @@ describe('the ingredients tab', () => {
     const recipe = await storeRecipe({ ingredients: [pellet('a', 1)] });
     const { onChange } = await open(recipe, { yeasts: [us05] }, [lang]);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const refuse = vi.spyOn(DBProvider.db, 'updateRecipe').mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no store'));
+    const refuse = vi
+      .spyOn(DBProvider.db, 'updateRecipe')
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('no store'));
     fireEvent.click(screen.getByRole('button', { name: lang.startsWith('es') ? 'Borrar Cascade' : 'Delete Cascade' }));
-    await act(async () => fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: lang.startsWith('es') ? 'Sí' : 'Yes' })));
+    await act(async () =>
+      fireEvent.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: lang.startsWith('es') ? 'Sí' : 'Yes' }),
+      ),
+    );
     expect((await screen.findByText(new RegExp(message))).textContent).toMatch(message);
     // The rows show the change that waits for the next save, so it is not made a second time.
     expect(screen.queryByText('Cascade')).toBeNull();
@@ -242,7 +349,10 @@ describe('the ingredients tab', () => {
     fireEvent.change(within(dialog).getByTestId('ingredient-amount'), { target: { value: '2' } });
     await save(dialog);
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
-    expect((await storedContent()).ingredients.map((l) => [l.title, l.size])).toEqual([['US-05', 1], ['US-05', 2]]);
+    expect((await storedContent()).ingredients.map((l) => [l.title, l.size])).toEqual([
+      ['US-05', 1],
+      ['US-05', 2],
+    ]);
   });
 
   it('neither shows nor overwrites a body it cannot read', async () => {

@@ -1,4 +1,14 @@
-import { Box, Button, IconButton, List, ListItem, ListItemButton, ListItemText, Stack, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  IconButton,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Stack,
+  Typography,
+} from '@mui/material';
 import { withName } from '../../providers/TranslationTable';
 import { amber, green, indigo } from '@mui/material/colors';
 import DeleteForever from '@mui/icons-material/DeleteForever';
@@ -52,7 +62,14 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
 
   prepare(): void {
     // The tab keeps what it was opened with: a newer recipe reaches it when it is opened again.
-    ({ screenName: this.screenName, recipe: this.recipe, onChange: this.onChange, hops: this.hops, yeasts: this.yeasts, fermentables: this.fermentables } = this.widget);
+    ({
+      screenName: this.screenName,
+      recipe: this.recipe,
+      onChange: this.onChange,
+      hops: this.hops,
+      yeasts: this.yeasts,
+      fermentables: this.fermentables,
+    } = this.widget);
     this._content = decodeContent(this.recipe);
   }
 
@@ -72,13 +89,15 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
     if (await saveContent(this.context, this.recipe, content)) report(this.onChange);
   }
 
-  _addIngredient = (ingredient: RecipeIngredient): Promise<void> => this._apply([...(this._content?.ingredients ?? []), ingredient]);
+  _addIngredient = (ingredient: RecipeIngredient): Promise<void> =>
+    this._apply([...(this._content?.ingredients ?? []), ingredient]);
 
   /** Replaces the line the brewer tapped, by its place: lines from elsewhere may share an id. */
   _updateIngredient = (original: RecipeIngredient, ingredient: RecipeIngredient): Promise<void> =>
     this._apply(changedAt(this._content?.ingredients ?? [], original, ingredient));
 
-  _deleteIngredient = (ingredient: RecipeIngredient): Promise<void> => this._apply(changedAt(this._content?.ingredients ?? [], ingredient));
+  _deleteIngredient = (ingredient: RecipeIngredient): Promise<void> =>
+    this._apply(changedAt(this._content?.ingredients ?? [], ingredient));
 
   _deleteIDialog(ingredient: RecipeIngredient): void {
     const t = AccountLocalizations.of(this.context);
@@ -90,17 +109,27 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
   }
 
   _editIngredient(ingredient: RecipeIngredient): void {
-    void showDialog(this.context, (close) => <EditIngredientDialog ingredient={ingredient} onUpdate={(updated) => this._updateIngredient(ingredient, updated)} close={close} />);
+    void showDialog(this.context, (close) => (
+      <EditIngredientDialog
+        ingredient={ingredient}
+        onUpdate={(updated) => this._updateIngredient(ingredient, updated)}
+        close={close}
+      />
+    ));
   }
 
   private _missing(messageKey: 'yeast_missing' | 'hop_missing' | 'fermentable_missing'): void {
     const t = AccountLocalizations.of(this.context);
-    void showDialog(this.context, (close) => <MissingIngredients title={t.translate('please')} message={t.translate(messageKey)} close={close} />);
+    void showDialog(this.context, (close) => (
+      <MissingIngredients title={t.translate('please')} message={t.translate(messageKey)} close={close} />
+    ));
   }
 
   addYeast(): void {
     if (this.yeasts.length === 0) return this._missing('yeast_missing');
-    void showDialog(this.context, (close) => <YeastDialog yeasts={this.yeasts} onAdd={this._addIngredient} close={close} />);
+    void showDialog(this.context, (close) => (
+      <YeastDialog yeasts={this.yeasts} onAdd={this._addIngredient} close={close} />
+    ));
   }
 
   addHop(): void {
@@ -110,7 +139,9 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
 
   addFermentable(): void {
     if (this.fermentables.length === 0) return this._missing('fermentable_missing');
-    void showDialog(this.context, (close) => <FermentableDialog fermentables={this.fermentables} onAdd={this._addIngredient} close={close} />);
+    void showDialog(this.context, (close) => (
+      <FermentableDialog fermentables={this.fermentables} onAdd={this._addIngredient} close={close} />
+    ));
   }
 }
 
@@ -155,7 +186,11 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
                 disablePadding
                 divider
                 secondaryAction={
-                  <IconButton edge="end" aria-label={withName(t.translate('delete_named'), line.title)} onClick={() => state._deleteIDialog(line)}>
+                  <IconButton
+                    edge="end"
+                    aria-label={withName(t.translate('delete_named'), line.title)}
+                    onClick={() => state._deleteIDialog(line)}
+                  >
                     <DeleteForever sx={{ color: 'red' }} />
                   </IconButton>
                 }
@@ -165,8 +200,14 @@ export function RecipeIngredients(props: RecipeIngredientsProps) {
                     primary={<bdi>{line.title ?? ''}</bdi>}
                     slotProps={{ primary: { sx: { color: kindColor(line.type), ...clampLines(2) } } }}
                     secondary={
-                      <Typography component="span" sx={{ fontSize: 12, color: 'grey.600', ...clampLines(3) }} data-testid="ingredient-subtitle">
-                        <span style={{ color: '#000' }}>{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
+                      <Typography
+                        component="span"
+                        sx={{ fontSize: 12, color: 'grey.600', ...clampLines(3) }}
+                        data-testid="ingredient-subtitle"
+                      >
+                        <span
+                          style={{ color: '#000' }}
+                        >{`${line.size === null ? '' : storedText(line.size)} ${line.unit ?? ''}`}</span>
                         {' - '}
                         <bdi>{line.description ?? ''}</bdi>
                       </Typography>

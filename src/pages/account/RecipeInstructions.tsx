@@ -10,7 +10,16 @@ import { reportScreen } from '../../resources/Analytics';
 import { showConfirmationDialog, showDialog } from '../../toolkit/dialogs';
 import { useStoredScroll } from '../../toolkit/PageStorage';
 import { State, useWidgetState } from '../../toolkit/State';
-import { advanceCountdown, countdownRows, initialValues, passZeroSteps, stepDuration, timerString, type CountdownAdvance, type CountdownValues } from '../../utils/countdown';
+import {
+  advanceCountdown,
+  countdownRows,
+  initialValues,
+  passZeroSteps,
+  stepDuration,
+  timerString,
+  type CountdownAdvance,
+  type CountdownValues,
+} from '../../utils/countdown';
 import { EditStepDialog, StepDialog } from '../../widget/StepDialog';
 import { CountdownHeader, StepList } from './InstructionsViews';
 import { changedAt, decodeContent, report, saveContent, sayChangeLost } from './recipeTab';
@@ -95,7 +104,11 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
   }
 
   get _values(): CountdownValues {
-    return { totalRemaining: this._totalRemaining, currentIndex: this._currentIndex, stepRemaining: this._stepRemaining };
+    return {
+      totalRemaining: this._totalRemaining,
+      currentIndex: this._currentIndex,
+      stepRemaining: this._stepRemaining,
+    };
   }
 
   private _apply(values: CountdownValues): void {
@@ -152,10 +165,13 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
     const clock = this._platform.clock;
     const next = run.anchor + (run.counted + 1) * 1000;
     // At most a second: a wall clock set back then only holds the count, it never stalls the timer.
-    run.handle = clock.setTimeout(() => {
-      run.handle = null;
-      this._onTimer();
-    }, Math.min(1000, Math.max(0, next - clock.now())));
+    run.handle = clock.setTimeout(
+      () => {
+        run.handle = null;
+        this._onTimer();
+      },
+      Math.min(1000, Math.max(0, next - clock.now())),
+    );
   }
 
   /** Counts the whole seconds gone by since the run's anchor, then waits for the next one. */
@@ -215,13 +231,18 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
   _addStep = (step: RecipeStep): Promise<void> => this._applySteps([...(this._content?.steps ?? []), step]);
 
   /** Replaces the step the brewer tapped, by its place: steps from elsewhere may share an id. */
-  _updateStep = (original: RecipeStep, step: RecipeStep): Promise<void> => this._applySteps(changedAt(this._content?.steps ?? [], original, step));
+  _updateStep = (original: RecipeStep, step: RecipeStep): Promise<void> =>
+    this._applySteps(changedAt(this._content?.steps ?? [], original, step));
 
   _deleteStep = (step: RecipeStep): Promise<void> => this._applySteps(changedAt(this._content?.steps ?? [], step));
 
   _deleteSDialog(step: RecipeStep): void {
     const t = AccountLocalizations.of(this.context);
-    void showConfirmationDialog(this.context, { title: t.translate('delete_step'), yes: t.translate('yes'), onYes: () => this._deleteStep(step) });
+    void showConfirmationDialog(this.context, {
+      title: t.translate('delete_step'),
+      yes: t.translate('yes'),
+      onYes: () => this._deleteStep(step),
+    });
   }
 
   addStep(): void {
@@ -231,7 +252,9 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
 
   editStep(step: RecipeStep): void {
     this._stopTimer();
-    void showDialog(this.context, (close) => <EditStepDialog step={step} onUpdate={(updated) => this._updateStep(step, updated)} close={close} />);
+    void showDialog(this.context, (close) => (
+      <EditStepDialog step={step} onUpdate={(updated) => this._updateStep(step, updated)} close={close} />
+    ));
   }
 
   deleteStep(step: RecipeStep): void {

@@ -21,18 +21,36 @@ async function open(recipeId: string, onRefresh = vi.fn(async () => {}), languag
   const view = renderPage(<div data-testid="base" />, { platform: p, languages });
   await screen.findByTestId('base');
   act(() => {
-    void view.navigator().push(<RecipePage screenName={`/Account/${recipeId}`} recipeId={recipeId} onRefresh={onRefresh} pageKey={`recipe_${recipeId}`} />);
+    void view
+      .navigator()
+      .push(
+        <RecipePage
+          screenName={`/Account/${recipeId}`}
+          recipeId={recipeId}
+          onRefresh={onRefresh}
+          pageKey={`recipe_${recipeId}`}
+        />,
+      );
   });
   await settled();
   return { ...view, onRefresh };
 }
 
 const row = (id: string) => screen.getByTestId(`details-${id}`).lastChild?.textContent;
-const topElement = (view: Awaited<ReturnType<typeof open>>) => view.navigator().routes.at(-1)!.element as ReactElement<{ children?: ReactNode }>;
+const topElement = (view: Awaited<ReturnType<typeof open>>) =>
+  view.navigator().routes.at(-1)!.element as ReactElement<{ children?: ReactNode }>;
 
 describe('the details tab', () => {
   it('shows the style, method, dates, numbers with a fraction and the notes as plain text', async () => {
-    const recipe = makeRecipe({ content: { boilTime: 60, bachSize: 20, boilSize: 24, efficiency: 75, notes: '<img src=x onerror=alert(1)>\nשלום 🍺' } });
+    const recipe = makeRecipe({
+      content: {
+        boilTime: 60,
+        bachSize: 20,
+        boilSize: 24,
+        efficiency: 75,
+        notes: '<img src=x onerror=alert(1)>\nשלום 🍺',
+      },
+    });
     await DBProvider.db.insertRecipe(recipe);
     await open(recipe.id!);
     await screen.findByTestId('recipe-details');
@@ -40,9 +58,17 @@ describe('the details tab', () => {
     expect(screen.getByTestId('details-style').textContent).toBe('American IPA');
     expect(screen.getByTestId('details-method').textContent).toBe('All grain');
     const en = new RecipeDateFormat('en');
-    expect([row('created'), row('modified')]).toEqual([en.format(recipe.creationDate), en.format(recipe.lastUpdateDate)]);
+    expect([row('created'), row('modified')]).toEqual([
+      en.format(recipe.creationDate),
+      en.format(recipe.lastUpdateDate),
+    ]);
     expect(row('created')).toMatch(/^Mar 5, 2026 5:08\sPM$/);
-    expect([row('boil-time'), row('batch-size'), row('boil-size'), row('efficiency')]).toEqual(['60.0 minutes', '20.0 litres', '24.0 litres', '75.0 %']);
+    expect([row('boil-time'), row('batch-size'), row('boil-size'), row('efficiency')]).toEqual([
+      '60.0 minutes',
+      '20.0 litres',
+      '24.0 litres',
+      '75.0 %',
+    ]);
     const notes = screen.getByTestId('details-notes');
     expect(notes.textContent).toBe('<img src=x onerror=alert(1)>\nשלום 🍺');
     expect(notes.querySelector('img')).toBeNull();
@@ -117,7 +143,10 @@ describe('the recipe page', () => {
     await screen.findByTestId('recipe-details');
     act(() => view.navigator().pop());
     await waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
-    expect(writes.mock.calls.map((c) => c[0])).toEqual([['users', anonymousUser.uid], ['users', anonymousUser.uid, 'recipes', recipe.id]]);
+    expect(writes.mock.calls.map((c) => c[0])).toEqual([
+      ['users', anonymousUser.uid],
+      ['users', anonymousUser.uid, 'recipes', recipe.id],
+    ]);
     expect(writes.mock.calls[1][1]).toEqual(recipe.toMap());
     view.unmount();
 

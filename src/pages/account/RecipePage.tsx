@@ -50,7 +50,9 @@ export const recipeTabs: readonly RecipeTab[] = [
     key: 'details',
     icon: <LibraryBooks />,
     labelKey: 'details',
-    page: (state, recipe) => <RecipeDetails screenName={`${state.screenName}/Details`} recipe={recipe} pageKey="recipe_details" />,
+    page: (state, recipe) => (
+      <RecipeDetails screenName={`${state.screenName}/Details`} recipe={recipe} pageKey="recipe_details" />
+    ),
   },
   {
     key: 'ingredients',
@@ -77,14 +79,21 @@ export const recipeTabs: readonly RecipeTab[] = [
     icon: <AccessTime />,
     labelKey: 'instructions',
     page: (state, recipe) => (
-      <RecipeInstructions screenName={`${state.screenName}/Instructions`} storageKey="recipe_instructions" recipe={recipe} onChange={state._retrieveRecipe} />
+      <RecipeInstructions
+        screenName={`${state.screenName}/Instructions`}
+        storageKey="recipe_instructions"
+        recipe={recipe}
+        onChange={state._retrieveRecipe}
+      />
     ),
   },
   {
     key: 'images',
     icon: <CameraAlt />,
     labelKey: 'images',
-    page: (state, recipe) => <RecipeImages screenName={`${state.screenName}/Images`} storageKey="recipe_images" recipeId={recipe.id ?? ''} />,
+    page: (state, recipe) => (
+      <RecipeImages screenName={`${state.screenName}/Images`} storageKey="recipe_images" recipeId={recipe.id ?? ''} />
+    ),
   },
 ];
 
@@ -120,7 +129,10 @@ export class _RecipePageState extends State<RecipePageWidget> {
 
   dispose(): void {
     // Every close copies the recipe as last read to the cloud; nothing waits for it.
-    if (this.recipe) void this._provider.saveRecipe(this.recipe).catch((error: unknown) => console.error('Unable to copy the recipe to the cloud: ', error));
+    if (this.recipe)
+      void this._provider
+        .saveRecipe(this.recipe)
+        .catch((error: unknown) => console.error('Unable to copy the recipe to the cloud: ', error));
   }
 
   _load(): Promise<void> {
@@ -171,7 +183,8 @@ export class _RecipePageState extends State<RecipePageWidget> {
     const hops = await db.getHops();
     const yeasts = await db.getYeasts();
     const fermentables = await db.getFermentables();
-    for (const list of [hops, yeasts, fermentables] as { name: string | null }[][]) if (list.length > 0) list.sort((a, b) => compareLowerCase(a.name, b.name));
+    for (const list of [hops, yeasts, fermentables] as { name: string | null }[][])
+      if (list.length > 0) list.sort((a, b) => compareLowerCase(a.name, b.name));
     this.setState(() => {
       this._hops = hops;
       this._yeasts = yeasts;
@@ -218,7 +231,19 @@ export function RecipePage(props: RecipePageProps) {
       <Scaffold
         appBar={<PageAppBar title="" />}
         body={
-          <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+          <Box
+            role="alert"
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 2,
+              p: 3,
+              textAlign: 'center',
+            }}
+          >
             <Typography>{t.translate(state._loadFailed ? 'load_error' : 'recipe_not_found')}</Typography>
             {state._loadFailed ? (
               <Button variant="contained" onClick={() => state.retry()}>
@@ -241,7 +266,13 @@ export function RecipePage(props: RecipePageProps) {
             title={name}
             actions={
               state.showsEdit ? (
-                <IconButton color="inherit" edge="end" aria-label={fillIn(t.translate('a11y.edit_recipe'), { name })} onClick={() => state.edit()} data-testid="recipe-edit">
+                <IconButton
+                  color="inherit"
+                  edge="end"
+                  aria-label={fillIn(t.translate('a11y.edit_recipe'), { name })}
+                  onClick={() => state.edit()}
+                  data-testid="recipe-edit"
+                >
                   <Edit />
                 </IconButton>
               ) : null
@@ -285,7 +316,8 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
   useEffect(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
-    if (Math.round(el.scrollLeft / el.clientWidth) !== index) el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (Math.round(el.scrollLeft / el.clientWidth) !== index)
+      el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
   }, [index]);
 
   const settle = useRef(0);
@@ -318,7 +350,16 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
         window.clearTimeout(settle.current);
         settle.current = window.setTimeout(rest, 120);
       }}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+      }}
       data-testid="recipe-pages"
     >
       {recipeTabs.map((tab, i) => (
@@ -328,7 +369,15 @@ function TabPages({ state, recipe }: { state: _RecipePageState; recipe: Recipe }
           id={`recipe-panel-${tab.key}`}
           aria-labelledby={`recipe-tab-${tab.key}`}
           aria-hidden={i !== index}
-          sx={{ flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always', display: 'flex', flexDirection: 'column' }}>
+          sx={{
+            flex: '0 0 100%',
+            minWidth: 0,
+            scrollSnapAlign: 'start',
+            scrollSnapStop: 'always',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           {/* Only the tab on screen lives: leaving a tab ends its countdown, alarm and camera query. */}
           {i === index ? tab.page(state, recipe) : null}
         </Box>

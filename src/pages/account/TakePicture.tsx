@@ -112,7 +112,14 @@ function CameraPreview({ controller }: { controller: CameraController }) {
   useEffect(() => (video.current ? controller.attachPreview(video.current) : undefined), [controller]);
   return (
     <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#000', display: 'flex' }}>
-      <video ref={video} data-testid="camera-preview" muted playsInline autoPlay style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+      <video
+        ref={video}
+        data-testid="camera-preview"
+        muted
+        playsInline
+        autoPlay
+        style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+      />
     </Box>
   );
 }
@@ -125,7 +132,10 @@ export function TakePicture(props: TakePictureProps) {
   if (!state._initialized) body = <Spinner />;
   else if (state._problem) {
     body = (
-      <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+      <Box
+        role="alert"
+        sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}
+      >
         <Typography>{t.translate(cameraProblemKey(state._problem))}</Typography>
       </Box>
     );

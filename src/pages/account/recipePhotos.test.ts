@@ -83,7 +83,8 @@ describe('the photo folder of a recipe', () => {
   });
 
   it('takes a plain id, dots and spaces included', () => {
-    for (const id of ['9f1c2a40-b7e1-11ee-8c90-0242ac120002', 'r.1', '...', 'My recipe']) expect(unsafeFolderReason(id)).toBeNull();
+    for (const id of ['9f1c2a40-b7e1-11ee-8c90-0242ac120002', 'r.1', '...', 'My recipe'])
+      expect(unsafeFolderReason(id)).toBeNull();
   });
 });
 
@@ -97,7 +98,8 @@ describe('a picture whose write is cut short half-way', () => {
     return controller.takePicture(await newPicturePath(store, 'r-1', taken));
   }
 
-  const photoNames = async (store: MemoryFileStore) => (await store.list('/documents/r-1')).filter((p) => p.split('/').pop()!.startsWith('IMG_'));
+  const photoNames = async (store: MemoryFileStore) =>
+    (await store.list('/documents/r-1')).filter((p) => p.split('/').pop()!.startsWith('IMG_'));
 
   it('fails and leaves nothing in the folder', async () => {
     await files.createDirectory('/documents/r-1');

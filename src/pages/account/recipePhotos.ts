@@ -7,10 +7,12 @@ import { isWriteLeftover, type FileStore } from '../../platform/files';
  */
 export function unsafeFolderReason(recipeId: string): string | null {
   if (recipeId === '') return 'the recipe id is empty';
-  if (recipeId === '.' || recipeId === '..') return `the recipe id ${JSON.stringify(recipeId)} names a directory itself`;
+  if (recipeId === '.' || recipeId === '..')
+    return `the recipe id ${JSON.stringify(recipeId)} names a directory itself`;
   if (/[/\\]/.test(recipeId)) return `the recipe id ${JSON.stringify(recipeId)} holds a path separator`;
   // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(recipeId)) return `the recipe id ${JSON.stringify(recipeId)} holds a control character`;
+  if (/[\u0000-\u001f\u007f]/.test(recipeId))
+    return `the recipe id ${JSON.stringify(recipeId)} holds a control character`;
   return null;
 }
 
@@ -49,7 +51,11 @@ export async function listPhotos(files: FileStore, recipeId: string): Promise<Ga
     else photos.push(entry.path);
   }
   await Promise.all(
-    leftovers.map((path) => files.delete(path).catch((error: unknown) => console.error(`Unable to remove the unfinished photo file ${path}: `, error))),
+    leftovers.map((path) =>
+      files
+        .delete(path)
+        .catch((error: unknown) => console.error(`Unable to remove the unfinished photo file ${path}: `, error)),
+    ),
   );
   return photos.map((path, i) => new GalleryItem(String(i + 1), path, false));
 }

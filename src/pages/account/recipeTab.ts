@@ -16,7 +16,16 @@ export function decodeContent(recipe: Recipe): RecipeContent | null {
 
 /** The recipe with a new body and every other field as it was: a change of lines keeps its dates. */
 export function withContent(recipe: Recipe, content: RecipeContent): Recipe {
-  return new Recipe(recipe.id, recipe.name, recipe.creationDate, recipe.lastUpdateDate, recipe.isEnable, recipe.type, recipe.language, content.encode());
+  return new Recipe(
+    recipe.id,
+    recipe.name,
+    recipe.creationDate,
+    recipe.lastUpdateDate,
+    recipe.isEnable,
+    recipe.type,
+    recipe.language,
+    content.encode(),
+  );
 }
 
 /**
@@ -30,7 +39,8 @@ export async function saveContent(context: BuildContext, recipe: Recipe, content
   } catch (error) {
     console.error('Unable to save the recipe: ', error);
   }
-  if (!saved) context.messenger.showSnackBar({ message: AccountLocalizations.of(context).translate('recipe_change_failed') });
+  if (!saved)
+    context.messenger.showSnackBar({ message: AccountLocalizations.of(context).translate('recipe_change_failed') });
   return saved;
 }
 

@@ -74,7 +74,9 @@ export abstract class CatalogueListState<R extends CatalogueRecord, D> extends S
 
   /** Reloads without the loading view; nobody waits for it. */
   protected _refresh = (): Promise<void> =>
-    this._retrieve(this.languageCode).catch((error: unknown) => console.error('Unable to refresh the catalogue: ', error));
+    this._retrieve(this.languageCode).catch((error: unknown) =>
+      console.error('Unable to refresh the catalogue: ', error),
+    );
 
   _enableSearch(): void {
     this.setState(() => (this._isSearching = true));
@@ -111,7 +113,9 @@ export abstract class CatalogueListState<R extends CatalogueRecord, D> extends S
   private _afterWrite(write: Promise<boolean>): void {
     const failed = (error: unknown) => {
       console.error('Unable to change the catalogue entry: ', error);
-      this.context.messenger.showSnackBar({ message: AppLocalizations.of(this.context).translate('store.change_failed') });
+      this.context.messenger.showSnackBar({
+        message: AppLocalizations.of(this.context).translate('store.change_failed'),
+      });
     };
     write.then((ok) => (ok ? void this._refresh() : failed(new Error('the store refused the change'))), failed);
   }

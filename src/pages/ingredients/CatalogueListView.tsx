@@ -52,7 +52,10 @@ export function CatalogueListView<R extends CatalogueRecord, D>(props: Catalogue
  * React keys of the entries: the record's id, and for a repeated id (outside data may hold one)
  * its place among the repeats, so each entry keeps its key as the search narrows the list.
  */
-function entryKeys<R extends CatalogueRecord, D>(list: readonly D[], recordOf: (entry: D) => R): WeakMap<object, string> {
+function entryKeys<R extends CatalogueRecord, D>(
+  list: readonly D[],
+  recordOf: (entry: D) => R,
+): WeakMap<object, string> {
   const keys = new WeakMap<object, string>();
   const seen = new Map<string, number>();
   for (const entry of list) {
@@ -88,7 +91,15 @@ class TileCache<D> {
  * The page hands in callbacks that stay the same across keystrokes (`recordOf`, `renderTile`,
  * `onAdd`), so a keystroke draws the rows alone, and each tile once.
  */
-function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf, renderTile, onAdd, addLabel, storageKey }: CatalogueListViewProps<R, D>) {
+function LoadedCatalogue<R extends CatalogueRecord, D>({
+  state,
+  title,
+  recordOf,
+  renderTile,
+  onAdd,
+  addLabel,
+  storageKey,
+}: CatalogueListViewProps<R, D>) {
   const t = AppLocalizations.of(useBuildContext());
   const full = state._list;
   const keys = useMemo(() => entryKeys(full, recordOf), [full, recordOf]);
@@ -119,11 +130,19 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
         }
         actions={
           isSearching ? (
-            <IconButton color="inherit" aria-label={t.translate('a11y.close_search')} onClick={() => state._disableSearch()}>
+            <IconButton
+              color="inherit"
+              aria-label={t.translate('a11y.close_search')}
+              onClick={() => state._disableSearch()}
+            >
               <Close />
             </IconButton>
           ) : (
-            <IconButton color="inherit" aria-label={withName(t.translate('a11y.search_list'), title)} onClick={() => state._enableSearch()}>
+            <IconButton
+              color="inherit"
+              aria-label={withName(t.translate('a11y.search_list'), title)}
+              onClick={() => state._enableSearch()}
+            >
               <Search />
             </IconButton>
           )
@@ -133,7 +152,16 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({ state, title, recordOf,
     [isSearching, controller, title, t, state],
   );
   const body = useMemo(
-    () => <CatalogueRows state={state} keys={keys} idOf={idOf} tileOf={tileOf} language={language} storageKey={storageKey} />,
+    () => (
+      <CatalogueRows
+        state={state}
+        keys={keys}
+        idOf={idOf}
+        tileOf={tileOf}
+        language={language}
+        storageKey={storageKey}
+      />
+    ),
     [state, keys, idOf, tileOf, language, storageKey],
   );
   const fab = useMemo(
@@ -160,7 +188,13 @@ interface CatalogueRowsProps<R extends CatalogueRecord, D> {
  * The scrolling list of the shown entries, under the page's frame (it ends clear of the add
  * button). It follows the state itself, so a keystroke draws it alone.
  */
-function CatalogueRows<R extends CatalogueRecord, D>({ state, keys, idOf, tileOf, storageKey }: CatalogueRowsProps<R, D>) {
+function CatalogueRows<R extends CatalogueRecord, D>({
+  state,
+  keys,
+  idOf,
+  tileOf,
+  storageKey,
+}: CatalogueRowsProps<R, D>) {
   useSyncExternalStore(state.subscribe, state.getVersion);
   const shown = state._shownList;
   const scroller = useRef<HTMLDivElement>(null);
@@ -170,7 +204,8 @@ function CatalogueRows<R extends CatalogueRecord, D>({ state, keys, idOf, tileOf
   const getScrollElement = useCallback(() => scroller.current, []);
   const estimateSize = useCallback(() => typical.current, []);
   const measure = useCallback(
-    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => (typical.current = measureElement(element, entry, instance) || typical.current),
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) =>
+      (typical.current = measureElement(element, entry, instance) || typical.current),
     [],
   );
   // A new key function tells the list its entries changed; the same list keeps it.

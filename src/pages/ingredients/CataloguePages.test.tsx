@@ -49,7 +49,9 @@ describe('a catalogue page', () => {
   it('lists the catalogue by name with the three-line subtitle, and reports its screen', async () => {
     await openFermentables();
     expect(titles()).toEqual(['Crystal 60', 'Pale Ale Malt', 'Pilsner']);
-    expect(tile('Pilsner').querySelector('.MuiListItemText-secondary')?.textContent).toBe('Grain | Base\nColor: 1.6 °L\nGermany');
+    expect(tile('Pilsner').querySelector('.MuiListItemText-secondary')?.textContent).toBe(
+      'Grain | Base\nColor: 1.6 °L\nGermany',
+    );
     expect((p.cloud as unknown as { screens: string[] }).screens).toEqual(['/Ingredients/Fermentables']);
   });
 
@@ -127,13 +129,17 @@ describe('a catalogue page', () => {
   });
 
   it('the hop and yeast pages show their own subtitles, and yeasts a divider under every tile', async () => {
-    assets['assets/data/hops.json'] = JSON.stringify({ g: [{ id: 7, name: 'Saaz', type: 'Leaf/Whole', averageAA: '3.5', use: 'Boil' }] });
+    assets['assets/data/hops.json'] = JSON.stringify({
+      g: [{ id: 7, name: 'Saaz', type: 'Leaf/Whole', averageAA: '3.5', use: 'Boil' }],
+    });
     assets['assets/data/yeasts_en.json'] = '{}';
     await DBProvider.db.insertYeast(new Yeast(2000, 'House ale', 'Ale', '10%', 'High', '75', '64', '70'));
     await DBProvider.db.insertHop(new Hop(2000, 'Garden hop', 'Whole', '6', 'Dry Hop'));
     renderPage(<HopsPage screenName="/Ingredients/Hops" />, { platform: p });
     await waitFor(() => expect(titles()).toEqual(['Garden hop', 'Saaz']));
-    expect(tile('Saaz').querySelector('.MuiListItemText-secondary')?.textContent).toBe('Leaf/Whole\nUse: Boil\nAlpha acids: 3.5%');
+    expect(tile('Saaz').querySelector('.MuiListItemText-secondary')?.textContent).toBe(
+      'Leaf/Whole\nUse: Boil\nAlpha acids: 3.5%',
+    );
     expect(tile('Garden hop').dataset.icon).toBe('/assets/images/question.svg');
     expect(tile('Saaz').dataset.icon).toBe('/assets/images/hop_leaf.svg');
     expect(within(tile('Garden hop')).queryByLabelText('Add Garden hop (Whole) to favourites')).toBeNull();
@@ -149,7 +155,9 @@ describe('a catalogue page', () => {
   });
 
   it('a picture that fails to load gives way to the avatar fallback, on its white ground for hops', async () => {
-    assets['assets/data/hops.json'] = JSON.stringify({ g: [{ id: 7, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Boil' }] });
+    assets['assets/data/hops.json'] = JSON.stringify({
+      g: [{ id: 7, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Boil' }],
+    });
     renderPage(<HopsPage screenName="/Ingredients/Hops" />, { platform: p });
     await waitFor(() => expect(titles()).toEqual(['Saaz']));
     fireEvent.error(tile('Saaz').querySelector('img')!);
@@ -161,7 +169,10 @@ describe('a catalogue page', () => {
 });
 
 describe('tile labels', () => {
-  const t = { translate: (k: string) => ({ 'hops.leaf': 'Hoja', 'hops.debittered_leaf': 'Desamargada', 'hops.boil': 'Hervido' })[k] ?? k };
+  const t = {
+    translate: (k: string) =>
+      ({ 'hops.leaf': 'Hoja', 'hops.debittered_leaf': 'Desamargada', 'hops.boil': 'Hervido' })[k] ?? k,
+  };
   it.each([
     ['Grain', 'grain.svg'],
     ['Extracto Líquido', 'liquid_extract.svg'],
@@ -184,7 +195,11 @@ describe('tile labels', () => {
   });
 
   it('only the use "Boil" is translated', () => {
-    expect([hopUseLabel('Boil', t), hopUseLabel('Dry Hop', t), hopUseLabel('boil', t)]).toEqual(['Hervido', 'Dry Hop', 'boil']);
+    expect([hopUseLabel('Boil', t), hopUseLabel('Dry Hop', t), hopUseLabel('boil', t)]).toEqual([
+      'Hervido',
+      'Dry Hop',
+      'boil',
+    ]);
     expect(hopSubtitle(new Hop(1, 'x', 'Plug', '4', 'Aroma'), t)).toBe('Plug\nuse: Aroma\nhops.average_aa: 4%');
   });
 });

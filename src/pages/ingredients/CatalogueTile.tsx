@@ -56,12 +56,31 @@ const TileRoot = styled('div')(({ theme }) => ({
     userSelect: 'none',
   },
   '& .MuiAvatar-root.CatalogueTile-onWhite': { backgroundColor: ON_WHITE.bgcolor, border: ON_WHITE.border },
-  '& .MuiAvatar-img': { width: '100%', height: '100%', textAlign: 'center', objectFit: 'cover', color: 'transparent', textIndent: 10000 },
+  '& .MuiAvatar-img': {
+    width: '100%',
+    height: '100%',
+    textAlign: 'center',
+    objectFit: 'cover',
+    color: 'transparent',
+    textIndent: 10000,
+  },
   '& .MuiListItemText-root': { flex: '1 1 auto', minWidth: 0, marginTop: 6, marginBottom: 6 },
   '& .MuiListItemText-primary': { ...theme.typography.body1, margin: 0, display: 'block' },
-  '& .MuiListItemText-primary.MuiTypography-noWrap': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-  '&[data-favorite="true"] .MuiListItemText-primary, &[data-custom="true"] .MuiListItemText-primary': { color: theme.palette.primary.main },
-  '& .MuiListItemText-secondary': { ...theme.typography.body2, margin: 0, display: 'block', color: theme.palette.text.secondary, whiteSpace: 'pre-line' },
+  '& .MuiListItemText-primary.MuiTypography-noWrap': {
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  '&[data-favorite="true"] .MuiListItemText-primary, &[data-custom="true"] .MuiListItemText-primary': {
+    color: theme.palette.primary.main,
+  },
+  '& .MuiListItemText-secondary': {
+    ...theme.typography.body2,
+    margin: 0,
+    display: 'block',
+    color: theme.palette.text.secondary,
+    whiteSpace: 'pre-line',
+  },
   '& .MuiListItemSecondaryAction-root': { position: 'absolute', right: 16, top: '50%', transform: 'translateY(-50%)' },
 }));
 
@@ -73,7 +92,11 @@ function TileAvatar({ icon, onWhite }: { icon: string; onWhite?: boolean }) {
       {failed === icon ? (
         <Avatar sx={onWhite ? ON_WHITE : undefined} />
       ) : (
-        <div className={onWhite ? 'MuiAvatar-root MuiAvatar-circular CatalogueTile-onWhite' : 'MuiAvatar-root MuiAvatar-circular'}>
+        <div
+          className={
+            onWhite ? 'MuiAvatar-root MuiAvatar-circular CatalogueTile-onWhite' : 'MuiAvatar-root MuiAvatar-circular'
+          }
+        >
           <img alt="" loading="lazy" className="MuiAvatar-img" src={icon} onError={() => setFailed(icon)} />
         </div>
       )}
@@ -83,7 +106,19 @@ function TileAvatar({ icon, onWhite }: { icon: string; onWhite?: boolean }) {
 
 /** One catalogue entry: a red heart for a favourite, a delete icon for an entry of the user's own. */
 export const CatalogueTile = memo(function CatalogueTile(props: CatalogueTileProps) {
-  const { title, entryName = title, subtitle, isFavorite, isCustom, icon, iconOnWhite, wrapTitle, divider, onSave, onDelete } = props;
+  const {
+    title,
+    entryName = title,
+    subtitle,
+    isFavorite,
+    isCustom,
+    icon,
+    iconOnWhite,
+    wrapTitle,
+    divider,
+    onSave,
+    onDelete,
+  } = props;
   const t = useLocalizations().get(AppLocalizations);
   // The name says what a tap does to which entry, so it changes with the heart.
   const action = isCustom ? (
@@ -102,7 +137,11 @@ export const CatalogueTile = memo(function CatalogueTile(props: CatalogueTilePro
   return (
     // The list's row wrapper is the list item; the tile is its content.
     <TileRoot
-      className={divider ? 'MuiListItem-root MuiListItem-gutters MuiListItem-padding MuiListItem-divider' : 'MuiListItem-root MuiListItem-gutters MuiListItem-padding'}
+      className={
+        divider
+          ? 'MuiListItem-root MuiListItem-gutters MuiListItem-padding MuiListItem-divider'
+          : 'MuiListItem-root MuiListItem-gutters MuiListItem-padding'
+      }
       data-testid="catalogue-tile"
       data-favorite={isFavorite}
       data-custom={isCustom}
@@ -110,7 +149,13 @@ export const CatalogueTile = memo(function CatalogueTile(props: CatalogueTilePro
     >
       {icon && <TileAvatar icon={icon} onWhite={iconOnWhite} />}
       <div className="MuiListItemText-root MuiListItemText-multiline">
-        <span className={wrapTitle ? 'MuiTypography-root MuiTypography-body1 MuiListItemText-primary' : 'MuiTypography-root MuiTypography-body1 MuiTypography-noWrap MuiListItemText-primary'}>
+        <span
+          className={
+            wrapTitle
+              ? 'MuiTypography-root MuiTypography-body1 MuiListItemText-primary'
+              : 'MuiTypography-root MuiTypography-body1 MuiTypography-noWrap MuiListItemText-primary'
+          }
+        >
           {title}
         </span>
         <p className="MuiTypography-root MuiTypography-body2 MuiListItemText-secondary">{subtitle}</p>

@@ -61,7 +61,10 @@ export function FermentablesPage(props: CataloguePageProps) {
     ),
     [state, assets],
   );
-  const onAdd = useCallback(() => void navigator.push(<AddFermentable refresh={state._refreshFermentables} />), [navigator, state]);
+  const onAdd = useCallback(
+    () => void navigator.push(<AddFermentable refresh={state._refreshFermentables} />),
+    [navigator, state],
+  );
   return (
     <CatalogueListView
       state={state}

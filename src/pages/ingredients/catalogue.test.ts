@@ -8,7 +8,13 @@ import { installTestPlatform } from '../../test/testPlatform';
 import { fermentableKind, hopKind, loadCatalogue, type DisplayFermentable } from './catalogue';
 
 const fermentable = (id: number, name: string, extra: Record<string, unknown> = {}) => ({
-  id, name, country: 'Germany', category: 'Grain', type: 'Base', color: '2', ...extra,
+  id,
+  name,
+  country: 'Germany',
+  category: 'Grain',
+  type: 'Base',
+  color: '2',
+  ...extra,
 });
 const file = (groups: Record<string, unknown[]>) => JSON.stringify(groups);
 
@@ -58,7 +64,9 @@ describe('loading a catalogue', () => {
     ['no records', '{}'],
     ['broken JSON', '{"bittering":['],
   ])('shows the packaged catalogue over a stored copy with %s, and deletes the copy', async (_, text) => {
-    assets['assets/data/hops.json'] = file({ aroma: [{ id: 5, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Aroma' }] });
+    assets['assets/data/hops.json'] = file({
+      aroma: [{ id: 5, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Aroma' }],
+    });
     await files.writeAsString('/documents/hops.json', text);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect((await loadCatalogue(hopKind, 'en')).map((d) => d.hop.name)).toEqual(['Saaz']);
@@ -67,7 +75,9 @@ describe('loading a catalogue', () => {
   });
 
   it('reads the one hops file whatever the language', async () => {
-    assets['assets/data/hops.json'] = file({ aroma: [{ id: 5, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Aroma' }] });
+    assets['assets/data/hops.json'] = file({
+      aroma: [{ id: 5, name: 'Saaz', type: 'Pellet', averageAA: '3.5', use: 'Aroma' }],
+    });
     await DBProvider.db.insertHop(new Hop(5, 'Saaz', 'Pellet', '3.5', 'Aroma'));
     const list = await loadCatalogue(hopKind, 'es');
     expect(list.map((d) => [d.hop.name, d.isFavorite])).toEqual([['Saaz', true]]);

@@ -101,7 +101,10 @@ async function readCatalogue<R>(name: string, fromJson: (map: unknown) => R): Pr
 export const compareNames = compareLowerCase;
 
 /** The catalogue merged with the user's favourites and custom entries, sorted by name. */
-export async function loadCatalogue<R extends CatalogueRecord, D>(kind: CatalogueKind<R, D>, languageCode: string): Promise<D[]> {
+export async function loadCatalogue<R extends CatalogueRecord, D>(
+  kind: CatalogueKind<R, D>,
+  languageCode: string,
+): Promise<D[]> {
   const catalogue = await readCatalogue(kind.fileName(languageCode), kind.fromJson);
   const db = DBProvider.db;
   const favorites = await kind.favorites(db);

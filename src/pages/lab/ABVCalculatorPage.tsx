@@ -59,7 +59,8 @@ export class _ABVCalculatorPageState extends State<ABVCalculatorPageProps> {
 export function ABVCalculatorPage(props: ABVCalculatorPageProps) {
   const [state, context] = useWidgetState(() => new _ABVCalculatorPageState(), props);
   const t = AppLocalizations.of(context);
-  const problem = (p: GravityProblem | null) => (p === 'missing' ? t.translate('enter_value') : p === 'one' ? t.translate('lab.og_not_one') : null);
+  const problem = (p: GravityProblem | null) =>
+    p === 'missing' ? t.translate('enter_value') : p === 'one' ? t.translate('lab.og_not_one') : null;
   return (
     <Scaffold
       appBar={<PageAppBar title={t.translate('navigation.abv')} />}

@@ -37,9 +37,12 @@ describe('the IBU calculator', () => {
     await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
     await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
     await open();
-    expect([input('ibu-boil-size').value, input('ibu-batch-size').value, input('ibu-og').value, input('ibu-altitude').value]).toEqual([
-      '20.0', '24.0', '1.055', '2250.0',
-    ]);
+    expect([
+      input('ibu-boil-size').value,
+      input('ibu-batch-size').value,
+      input('ibu-og').value,
+      input('ibu-altitude').value,
+    ]).toEqual(['20.0', '24.0', '1.055', '2250.0']);
     expect(input('ibu-utilization').value).toBe('53%');
     expect(screen.getAllByText(/7381\.89ft/).length).toBeGreaterThan(0);
     expect(screen.getByTestId('ibu-average').textContent).toBe('8.20');
@@ -65,7 +68,11 @@ describe('the IBU calculator', () => {
     fireEvent.change(input('ibu-batch-size'), { target: { value: '' } });
     view.unmount();
     await waitFor(async () => expect((await DBProvider.db.getCalculator('ibu'))?.unitType).toBe(1));
-    expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ batchSize: { value: 0 }, boilSize: { value: 24 }, altitude: { value: 0 } });
+    expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({
+      batchSize: { value: 0 },
+      boilSize: { value: 24 },
+      altitude: { value: 0 },
+    });
   });
 
   it('refuses a 22-digit boil size, and a 15-digit one comes back as typed on the next visit', async () => {
@@ -75,7 +82,11 @@ describe('the IBU calculator', () => {
     expect(input('ibu-boil-size').value).toBe('20.0');
     fireEvent.change(input('ibu-boil-size'), { target: { value: '123456789012345' } });
     first.unmount();
-    await waitFor(async () => expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ boilSize: { value: 123456789012345 } }));
+    await waitFor(async () =>
+      expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({
+        boilSize: { value: 123456789012345 },
+      }),
+    );
     await open();
     expect(input('ibu-boil-size').value).toBe('123456789012345.0');
   });
@@ -94,7 +105,10 @@ describe('the IBU calculator', () => {
     fireEvent.click(screen.getByTestId('lab-add'));
     const dialog = await screen.findByRole('dialog');
     fireEvent.mouseDown(within(dialog).getByRole('combobox'));
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Cascade (Pellet - AAA: 5.5%)', 'Cascade (Leaf/Whole - AAA: 7.0%)']);
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      'Cascade (Pellet - AAA: 5.5%)',
+      'Cascade (Leaf/Whole - AAA: 7.0%)',
+    ]);
     fireEvent.click(screen.getAllByRole('option')[0]);
     fireEvent.click(within(dialog).getByTestId('dialog-save'));
     expect(within(dialog).getAllByText('Enter a value')).toHaveLength(2);
@@ -103,7 +117,14 @@ describe('the IBU calculator', () => {
     fireEvent.click(within(dialog).getByTestId('dialog-save'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await DBProvider.db.getIBUIngredients()).map((l) => l.toMap())).toEqual([
-      { id: 1, name: 'Cascade', type: 'Pellet', averageAA: { value: 5.5 }, size: { value: 28 }, boilTime: { value: 60 } },
+      {
+        id: 1,
+        name: 'Cascade',
+        type: 'Pellet',
+        averageAA: { value: 5.5 },
+        size: { value: 28 },
+        boilTime: { value: 60 },
+      },
     ]);
     await waitFor(() => expect(screen.getByTestId('ibu-rows')).toBeTruthy());
   });
@@ -125,7 +146,6 @@ describe('the IBU calculator', () => {
     fireEvent.click(within(dialog).getByTestId('dialog-save'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await DBProvider.db.getIBUIngredients()).map((l) => [l.name, l.averageAA])).toEqual([['Citra', 12]]);
-
   });
 
   it('stays open with the typed line when the store refuses it', async () => {
@@ -139,7 +159,10 @@ describe('the IBU calculator', () => {
     fireEvent.change(within(dialog).getByTestId('ibu-boil-time'), { target: { value: '60' } });
     await act(async () => fireEvent.click(within(dialog).getByTestId('dialog-save')));
     expect(await within(dialog).findByText(/could not be saved/)).toBeTruthy();
-    expect([(within(dialog).getByTestId('ibu-weight') as HTMLInputElement).value, (within(dialog).getByTestId('ibu-boil-time') as HTMLInputElement).value]).toEqual(['28', '60']);
+    expect([
+      (within(dialog).getByTestId('ibu-weight') as HTMLInputElement).value,
+      (within(dialog).getByTestId('ibu-boil-time') as HTMLInputElement).value,
+    ]).toEqual(['28', '60']);
   });
 
   it('says why a hop whose alpha acids are a range cannot be added, and keeps the dialog open', async () => {
@@ -167,7 +190,9 @@ describe('the IBU calculator', () => {
     /** The helper text a field shows as an error, or null. */
     const asking = (id: string) => {
       const el = input(id);
-      return el.getAttribute('aria-invalid') === 'true' ? document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '' : null;
+      return el.getAttribute('aria-invalid') === 'true'
+        ? (document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent ?? '')
+        : null;
     };
     const fields = ['ibu-boil-size', 'ibu-batch-size', 'ibu-og', 'ibu-altitude'];
     const typeAndLeave = (id: string, value: string) => {
@@ -175,24 +200,47 @@ describe('the IBU calculator', () => {
       fireEvent.blur(input(id));
     };
     const results = () => [...screen.getByTestId('ibu-results').querySelectorAll('p')].map((p) => p.textContent);
-    const shown = (average: string, tinseth: string, rager: string, daniels: string, bg: string) =>
-      ['Average IBU', average, `Tinseth: ${tinseth} `, `Rager: ${rager} `, `Daniels: ${daniels} `, 'Estimated boil gravity', bg, 'Total hop weight', '28.00g'];
+    const shown = (average: string, tinseth: string, rager: string, daniels: string, bg: string) => [
+      'Average IBU',
+      average,
+      `Tinseth: ${tinseth} `,
+      `Rager: ${rager} `,
+      `Daniels: ${daniels} `,
+      'Estimated boil gravity',
+      bg,
+      'Total hop weight',
+      '28.00g',
+    ];
 
     it.each([
       ['an empty boil size', 'ibu-boil-size', '', shown('', '', '', '18.46', ''), 'IBU:  (Tinseth)'],
       ['a zero boil size', 'ibu-boil-size', '0', shown('', '', '', '18.46', ''), 'IBU:  (Rager)'],
       ['a zero batch size', 'ibu-batch-size', '0', shown('', '', '', '', ''), 'Utilisation: 0.24 - IBU:  (Daniels)'],
       ['an empty gravity', 'ibu-og', '', shown('', '', '', '18.46', ''), 'IBU: 18.46 (Daniels)'],
-      ['an empty altitude, read as sea level', 'ibu-altitude', '', shown('19.96', '17.76', '23.65', '18.46', '1.050'), 'IBU: 17.76 (Tinseth)'],
+      [
+        'an empty altitude, read as sea level',
+        'ibu-altitude',
+        '',
+        shown('19.96', '17.76', '23.65', '18.46', '1.050'),
+        'IBU: 17.76 (Tinseth)',
+      ],
     ])('%s', async (_, id, value, blanked, rowPiece) => {
       await DBProvider.db.insertHop(new Hop(1, 'Cascade', 'Pellet', '5.5', 'Boil'));
       await DBProvider.db.insertIBUIngredient(new IBUIngredient(1, 'Cascade', 'Pellet', 5.0, 28.0, 60.0));
       await open();
-      for (const [field, text] of [['ibu-boil-size', '24'], ['ibu-batch-size', '20'], ['ibu-og', '1.060'], ['ibu-altitude', '0']]) typeAndLeave(field, text);
+      for (const [field, text] of [
+        ['ibu-boil-size', '24'],
+        ['ibu-batch-size', '20'],
+        ['ibu-og', '1.060'],
+        ['ibu-altitude', '0'],
+      ])
+        typeAndLeave(field, text);
       expect(results()).toEqual(shown('19.96', '17.76', '23.65', '18.46', '1.050'));
 
       typeAndLeave(id, value);
-      expect(fields.map(asking)).toEqual(fields.map((f) => (f === id && id !== 'ibu-altitude' ? 'Enter a value' : null)));
+      expect(fields.map(asking)).toEqual(
+        fields.map((f) => (f === id && id !== 'ibu-altitude' ? 'Enter a value' : null)),
+      );
       expect(results()).toEqual(blanked);
       expect(screen.getByTestId('ibu-rows').textContent).toContain(rowPiece);
       expect(document.body.textContent).not.toMatch(/NaN|Infinity/);
@@ -210,11 +258,16 @@ describe('the IBU calculator', () => {
       expect(asking('ibu-boil-size')).toBe('Enter a value');
       expect(screen.getByTestId('ibu-average').textContent).toBe('8.20');
       first.unmount();
-      await waitFor(async () => expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ boilSize: { value: 0 } }));
+      await waitFor(async () =>
+        expect((await DBProvider.db.getCalculator('ibu'))!.toMap()).toMatchObject({ boilSize: { value: 0 } }),
+      );
       await open(['es-ES']);
       expect(input('ibu-boil-size').value).toBe('0.0');
       expect(asking('ibu-boil-size')).toBe('Escribe un valor');
-      expect([screen.getByTestId('ibu-average').textContent, screen.getByTestId('ibu-bg').textContent]).toEqual(['', '']);
+      expect([screen.getByTestId('ibu-average').textContent, screen.getByTestId('ibu-bg').textContent]).toEqual([
+        '',
+        '',
+      ]);
     });
   });
 });

@@ -134,7 +134,8 @@ export class _IBUCalculatorPageState extends LabCalculatorState {
 
   async _deleteIBUIngredient(line: DisplayIngredient): Promise<void> {
     if (line.ibuIngredient.id === null) return;
-    if (await DBProvider.db.deleteIBUIngredient(line.ibuIngredient.id)) void this._retrieveIngredients().catch(() => {});
+    if (await DBProvider.db.deleteIBUIngredient(line.ibuIngredient.id))
+      void this._retrieveIngredients().catch(() => {});
   }
 
   async _updateMetrics(rows: DisplayIngredient[]): Promise<void> {
@@ -167,7 +168,12 @@ export class _IBUCalculatorPageState extends LabCalculatorState {
   addHop(): void {
     const t = AppLocalizations.of(this.context);
     void showDialog(this.context, (close) => (
-      <IBUDialog hops={this._hops ?? []} weightLabel={t.translate(this.metric ? 'grams' : 'ounces')} refresh={this._retrieveIngredients} close={close} />
+      <IBUDialog
+        hops={this._hops ?? []}
+        weightLabel={t.translate(this.metric ? 'grams' : 'ounces')}
+        refresh={this._retrieveIngredients}
+        close={close}
+      />
     ));
   }
 }
@@ -208,7 +214,12 @@ export function IBUCalculatorPage(props: LabPageProps) {
   // The fields ask as they are typed; the results follow when a field is left.
   const missing = missingIBUSettings(state.settings);
   const asks = (field: IBUSetting) => (missing.includes(settingOf[field]) ? t.translate('enter_value') : null);
-  const setting = (label: string, field: IBUSetting, testId: string, extra: Partial<Parameters<typeof NumberField>[0]> = {}) => (
+  const setting = (
+    label: string,
+    field: IBUSetting,
+    testId: string,
+    extra: Partial<Parameters<typeof NumberField>[0]> = {},
+  ) => (
     <NumberField
       label={label}
       value={state[field]}
@@ -232,74 +243,92 @@ export function IBUCalculatorPage(props: LabPageProps) {
       onSelect={() => void state.openHops()}
       onAdd={() => state.addHop()}
     >
-    <>
-      <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
-        <UnitToggle metric={state.metric} labels={[t.translate('lab.liter_g'), t.translate('lab.gallons_oz')]} onSelect={(m) => state.selectUnits(m)} />
-        {setting(`${t.translate('lab.boil_size')} (${volume})`, '_boilSizeController', 'ibu-boil-size')}
-        {setting(`${t.translate('lab.batch_size')} (${volume})`, '_batchSizeController', 'ibu-batch-size')}
-        {setting(`${t.translate('lab.original_gravity')} (1.xxx)`, '_originalGravityController', 'ibu-og')}
-        <NumberField
-          label={`${t.translate('lab.altitude')}(${t.translate('meters')}) - ${feet}ft`}
-          value={state._altitudeController}
-          onChange={(text) => state.setAltitude(text)}
-          accept={isUsableAltitude}
-          onDone={state.fieldDone}
-          fullWidth
-          slotProps={{ htmlInput: { 'data-testid': 'ibu-altitude' } }}
-        />
-        <TextField
-          label={t.translate('lab.hop_utilization')}
-          value={state._hopUtilizationController}
-          fullWidth
-          slotProps={{ htmlInput: { readOnly: true, 'data-testid': 'ibu-utilization' }, inputLabel: { sx: { color: 'info.light' } } }}
-        />
-      </Stack>
-      <Divider sx={{ my: 2 }} />
-      {state._ingredients.length === 0 ? (
-        <Typography color="error" align="center" sx={{ px: 2 }}>
-          {t.translate('lab.ibu_empty_list')}
-        </Typography>
-      ) : (
-        <>
-          <List disablePadding data-testid="ibu-rows">
-            {state._ingredients.map((row) => (
-              <ListItem
-                key={String(row.ibuIngredient.id)}
-                divider
-                secondaryAction={
-                  <IconButton edge="end" aria-label={withName(t.translate('a11y.delete'), row.ibuIngredient.name ?? '')} onClick={() => void state._deleteIBUIngredient(row)}>
-                    <DeleteForever sx={{ color: 'red', fontSize: 24 }} />
-                  </IconButton>
-                }
+      <>
+        <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
+          <UnitToggle
+            metric={state.metric}
+            labels={[t.translate('lab.liter_g'), t.translate('lab.gallons_oz')]}
+            onSelect={(m) => state.selectUnits(m)}
+          />
+          {setting(`${t.translate('lab.boil_size')} (${volume})`, '_boilSizeController', 'ibu-boil-size')}
+          {setting(`${t.translate('lab.batch_size')} (${volume})`, '_batchSizeController', 'ibu-batch-size')}
+          {setting(`${t.translate('lab.original_gravity')} (1.xxx)`, '_originalGravityController', 'ibu-og')}
+          <NumberField
+            label={`${t.translate('lab.altitude')}(${t.translate('meters')}) - ${feet}ft`}
+            value={state._altitudeController}
+            onChange={(text) => state.setAltitude(text)}
+            accept={isUsableAltitude}
+            onDone={state.fieldDone}
+            fullWidth
+            slotProps={{ htmlInput: { 'data-testid': 'ibu-altitude' } }}
+          />
+          <TextField
+            label={t.translate('lab.hop_utilization')}
+            value={state._hopUtilizationController}
+            fullWidth
+            slotProps={{
+              htmlInput: { readOnly: true, 'data-testid': 'ibu-utilization' },
+              inputLabel: { sx: { color: 'info.light' } },
+            }}
+          />
+        </Stack>
+        <Divider sx={{ my: 2 }} />
+        {state._ingredients.length === 0 ? (
+          <Typography color="error" align="center" sx={{ px: 2 }}>
+            {t.translate('lab.ibu_empty_list')}
+          </Typography>
+        ) : (
+          <>
+            <List disablePadding data-testid="ibu-rows">
+              {state._ingredients.map((row) => (
+                <ListItem
+                  key={String(row.ibuIngredient.id)}
+                  divider
+                  secondaryAction={
+                    <IconButton
+                      edge="end"
+                      aria-label={withName(t.translate('a11y.delete'), row.ibuIngredient.name ?? '')}
+                      onClick={() => void state._deleteIBUIngredient(row)}
+                    >
+                      <DeleteForever sx={{ color: 'red', fontSize: 24 }} />
+                    </IconButton>
+                  }
+                >
+                  <ListItemText
+                    primary={row.ibuIngredient.name}
+                    secondary={ibuRowSubtitle(row, state.metric, t)}
+                    slotProps={{ primary: { color: 'primary' }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
+                  />
+                </ListItem>
+              ))}
+            </List>
+            <Box sx={{ textAlign: 'center', py: 2 }} data-testid="ibu-results">
+              <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.average_ibu')}</Typography>
+              <Typography
+                variant="h3"
+                component="p"
+                sx={{ color: 'green', minHeight: '1.2em' }}
+                data-testid="ibu-average"
               >
-                <ListItemText
-                  primary={row.ibuIngredient.name}
-                  secondary={ibuRowSubtitle(row, state.metric, t)}
-                  slotProps={{ primary: { color: 'primary' }, secondary: { sx: { whiteSpace: 'pre-line' } } }}
-                />
-              </ListItem>
-            ))}
-          </List>
-          <Box sx={{ textAlign: 'center', py: 2 }} data-testid="ibu-results">
-            <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.average_ibu')}</Typography>
-            <Typography variant="h3" component="p" sx={{ color: 'green', minHeight: '1.2em' }} data-testid="ibu-average">
-              {state._averageIBU}
-            </Typography>
-            <Typography>{`Tinseth: ${state._tinsethIBU} `}</Typography>
-            <Typography>{`Rager: ${state._ragerIBU} `}</Typography>
-            <Typography>{`Daniels: ${state._danielsIBU} `}</Typography>
-            <Divider sx={{ my: 1 }} />
-            <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.estimated_bg')}</Typography>
-            <Typography sx={{ minHeight: '1.5em' }} data-testid="ibu-bg">{state._estimatedBG}</Typography>
-            <Divider sx={{ my: 1 }} />
-            <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.total_weight')}</Typography>
-            <Typography>{withUnit(state._totalWeight, state.metric ? 'g' : 'oz')}</Typography>
-          </Box>
-        </>
-      )}
-      <InfoBox text={t.translate('lab.ibu_info')} />
-      <Box sx={{ height: 88 }} />
-    </>
+                {state._averageIBU}
+              </Typography>
+              <Typography>{`Tinseth: ${state._tinsethIBU} `}</Typography>
+              <Typography>{`Rager: ${state._ragerIBU} `}</Typography>
+              <Typography>{`Daniels: ${state._danielsIBU} `}</Typography>
+              <Divider sx={{ my: 1 }} />
+              <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.estimated_bg')}</Typography>
+              <Typography sx={{ minHeight: '1.5em' }} data-testid="ibu-bg">
+                {state._estimatedBG}
+              </Typography>
+              <Divider sx={{ my: 1 }} />
+              <Typography sx={{ fontWeight: 'bold' }}>{t.translate('lab.total_weight')}</Typography>
+              <Typography>{withUnit(state._totalWeight, state.metric ? 'g' : 'oz')}</Typography>
+            </Box>
+          </>
+        )}
+        <InfoBox text={t.translate('lab.ibu_info')} />
+        <Box sx={{ height: 88 }} />
+      </>
     </LabPageFrame>
   );
 }

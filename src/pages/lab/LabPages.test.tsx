@@ -13,7 +13,9 @@ describe('the ABV calculator', () => {
   /** The helper text a field shows as an error, or null. */
   const asking = (testId: string) => {
     const field = screen.getByTestId(testId);
-    return field.getAttribute('aria-invalid') === 'true' ? document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent ?? '' : null;
+    return field.getAttribute('aria-invalid') === 'true'
+      ? (document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent ?? '')
+      : null;
   };
   const results = () => ['abv-value', 'abv-attenuation', 'abv-og-plato', 'abv-fg-plato'].map(text);
 
@@ -28,7 +30,12 @@ describe('the ABV calculator', () => {
 
     fireEvent.change(og, { target: { value: '1.050' } });
     fireEvent.change(screen.getByTestId('abv-fg'), { target: { value: '1.010' } });
-    expect(results()).toEqual(['5.25%', 'Apparent attenuation: 80.00%', 'Original gravity(Plato): 12.39 °P', 'Final gravity (Plato): 2.56 °P']);
+    expect(results()).toEqual([
+      '5.25%',
+      'Apparent attenuation: 80.00%',
+      'Original gravity(Plato): 12.39 °P',
+      'Final gravity (Plato): 2.56 °P',
+    ]);
 
     // A keystroke the number filter refuses changes neither the field nor the results.
     fireEvent.change(og, { target: { value: '1.05.0' } });
@@ -37,10 +44,30 @@ describe('the ABV calculator', () => {
   });
 
   it.each([
-    ['1.050', '', ['', 'Apparent attenuation: ', 'Original gravity(Plato): 12.39 °P', 'Final gravity (Plato): '], [null, 'Enter a value']],
-    ['0', '1.010', ['', 'Apparent attenuation: ', 'Original gravity(Plato): ', 'Final gravity (Plato): 2.56 °P'], ['Enter a value', null]],
-    ['1.000', '1.000', ['0.00%', 'Apparent attenuation: ', 'Original gravity(Plato): -0.00 °P', 'Final gravity (Plato): -0.00 °P'], ['Enter a gravity other than 1.000', null]],
-    ['1.000', '0.990', ['1.31%', 'Apparent attenuation: ', 'Original gravity(Plato): -0.00 °P', 'Final gravity (Plato): -2.61 °P'], ['Enter a gravity other than 1.000', null]],
+    [
+      '1.050',
+      '',
+      ['', 'Apparent attenuation: ', 'Original gravity(Plato): 12.39 °P', 'Final gravity (Plato): '],
+      [null, 'Enter a value'],
+    ],
+    [
+      '0',
+      '1.010',
+      ['', 'Apparent attenuation: ', 'Original gravity(Plato): ', 'Final gravity (Plato): 2.56 °P'],
+      ['Enter a value', null],
+    ],
+    [
+      '1.000',
+      '1.000',
+      ['0.00%', 'Apparent attenuation: ', 'Original gravity(Plato): -0.00 °P', 'Final gravity (Plato): -0.00 °P'],
+      ['Enter a gravity other than 1.000', null],
+    ],
+    [
+      '1.000',
+      '0.990',
+      ['1.31%', 'Apparent attenuation: ', 'Original gravity(Plato): -0.00 °P', 'Final gravity (Plato): -2.61 °P'],
+      ['Enter a gravity other than 1.000', null],
+    ],
   ])('OG %j and FG %j: blank where a gravity is wanted, until it is typed', async (og, fg, shown, asks) => {
     renderPage(<ABVCalculatorPage screenName="/Lab/ABVCalculator" />);
     fireEvent.change(await findReady('abv-og'), { target: { value: og } });
@@ -51,7 +78,12 @@ describe('the ABV calculator', () => {
 
     fireEvent.change(screen.getByTestId('abv-og'), { target: { value: '1.050' } });
     fireEvent.change(screen.getByTestId('abv-fg'), { target: { value: '1.010' } });
-    expect(results()).toEqual(['5.25%', 'Apparent attenuation: 80.00%', 'Original gravity(Plato): 12.39 °P', 'Final gravity (Plato): 2.56 °P']);
+    expect(results()).toEqual([
+      '5.25%',
+      'Apparent attenuation: 80.00%',
+      'Original gravity(Plato): 12.39 °P',
+      'Final gravity (Plato): 2.56 °P',
+    ]);
     expect([asking('abv-og'), asking('abv-fg')]).toEqual([null, null]);
   });
 

@@ -81,7 +81,9 @@ describe('the SRM calculator', () => {
     fireEvent.change(within(dialog).getByTestId('srm-weight'), { target: { value: '0.5' } });
     fireEvent.click(within(dialog).getByTestId('dialog-save'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect((await DBProvider.db.getSRMIngredients()).map((l) => [l.id, l.name, l.color, l.size])).toEqual([[1, 'Caramel (Crystal) 60', 60, 0.5]]);
+    expect((await DBProvider.db.getSRMIngredients()).map((l) => [l.id, l.name, l.color, l.size])).toEqual([
+      [1, 'Caramel (Crystal) 60', 60, 0.5],
+    ]);
 
     fireEvent.click(screen.getByTestId('lab-add'));
     dialog = await screen.findByRole('dialog');

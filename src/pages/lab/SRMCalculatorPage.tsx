@@ -41,7 +41,15 @@ export class _SRMCalculatorPageState extends LabCalculatorState {
   }
 
   protected calculatorToSave(row: Calculator, unitType: number): Calculator {
-    return new Calculator(row.id, row.name, unitType, fieldNumber(this._batchSizeController), row.boilSize, row.originalGravity, row.altitude);
+    return new Calculator(
+      row.id,
+      row.name,
+      unitType,
+      fieldNumber(this._batchSizeController),
+      row.boilSize,
+      row.originalGravity,
+      row.altitude,
+    );
   }
 
   protected retrieveLines(): Promise<void> {
@@ -95,15 +103,24 @@ export class _SRMCalculatorPageState extends LabCalculatorState {
   }
 
   async openFermentables(): Promise<void> {
-    await this.context.navigator.push(<FermentablesPage screenName="/Ingredients/Fermentables" storageKey="fermentables" />);
-    await this._retrieveFermentables().catch((error: unknown) => console.error('Unable to read the fermentables: ', error));
+    await this.context.navigator.push(
+      <FermentablesPage screenName="/Ingredients/Fermentables" storageKey="fermentables" />,
+    );
+    await this._retrieveFermentables().catch((error: unknown) =>
+      console.error('Unable to read the fermentables: ', error),
+    );
   }
 
   addFermentable(): void {
     const t = AppLocalizations.of(this.context);
     const items = (this._fermentables ?? []).map((f) => `${f.name ?? ''} (${f.color ?? ''} °L)`);
     void showDialog(this.context, (close) => (
-      <SRMDialog items={items} weightLabel={t.translate(this.metric ? 'kilograms' : 'pounds')} refresh={this._retrieveIngredients} close={close} />
+      <SRMDialog
+        items={items}
+        weightLabel={t.translate(this.metric ? 'kilograms' : 'pounds')}
+        refresh={this._retrieveIngredients}
+        close={close}
+      />
     ));
   }
 }
@@ -129,54 +146,68 @@ export function SRMCalculatorPage(props: LabPageProps) {
       onSelect={() => void state.openFermentables()}
       onAdd={() => state.addFermentable()}
     >
-    <>
-      <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
-        <UnitToggle metric={state.metric} labels={[t.translate('lab.liter_kg'), t.translate('lab.gallons_lb')]} onSelect={(m) => state.selectUnits(m)} />
-        <NumberField
-          label={`${t.translate('lab.batch_size')} (${t.translate(state.metric ? 'liters' : 'gallons')})`}
-          value={state._batchSizeController}
-          onChange={(text) => state.setState(() => (state._batchSizeController = text))}
-          onDone={state.fieldDone}
-          problem={batchMissing ? t.translate('enter_value') : null}
-          fullWidth
-          slotProps={{ htmlInput: { 'data-testid': 'srm-batch-size' } }}
-        />
-      </Stack>
-      <Divider sx={{ my: 2 }} />
-      {lines.length === 0 ? (
-        <Typography color="error" align="center" sx={{ px: 2 }}>
-          {t.translate('lab.srm_empty_list')}
-        </Typography>
-      ) : (
-        <>
-          <List disablePadding data-testid="srm-rows">
-            {lines.map((line) => (
-              <ListItem
-                key={String(line.id)}
-                divider
-                secondaryAction={
-                  <IconButton edge="end" aria-label={withName(t.translate('a11y.delete'), line.name ?? '')} onClick={() => void state._deleteSRMIngredient(line)}>
-                    <DeleteForever sx={{ color: 'red' }} />
-                  </IconButton>
-                }
-              >
-                <ListItemText
-                  primary={line.name}
-                  secondary={`Color: ${storedText(line.color ?? NaN)} °L | ${t.translate('size')}: ${storedText(line.size ?? NaN)} ${weightUnit}`}
-                  slotProps={{ primary: { color: 'primary' } }}
-                />
-              </ListItem>
-            ))}
-          </List>
-          <ColorSwatch
-            color={state._color}
-            lines={[`MCU: ${state._mcu} `, `${t.translate('weight')}: ${state._weight} `, `SRM: ${state._srm} `, `EBC: ${state._ebc} `, `Lovibond: ${state._lovibond} `]}
+      <>
+        <Stack spacing={1.5} sx={{ width: '90%', mx: 'auto', pt: 1 }}>
+          <UnitToggle
+            metric={state.metric}
+            labels={[t.translate('lab.liter_kg'), t.translate('lab.gallons_lb')]}
+            onSelect={(m) => state.selectUnits(m)}
           />
-        </>
-      )}
-      <InfoBox text={t.translate('lab.srm_info')} />
-      <Box sx={{ height: 88 }} />
-    </>
+          <NumberField
+            label={`${t.translate('lab.batch_size')} (${t.translate(state.metric ? 'liters' : 'gallons')})`}
+            value={state._batchSizeController}
+            onChange={(text) => state.setState(() => (state._batchSizeController = text))}
+            onDone={state.fieldDone}
+            problem={batchMissing ? t.translate('enter_value') : null}
+            fullWidth
+            slotProps={{ htmlInput: { 'data-testid': 'srm-batch-size' } }}
+          />
+        </Stack>
+        <Divider sx={{ my: 2 }} />
+        {lines.length === 0 ? (
+          <Typography color="error" align="center" sx={{ px: 2 }}>
+            {t.translate('lab.srm_empty_list')}
+          </Typography>
+        ) : (
+          <>
+            <List disablePadding data-testid="srm-rows">
+              {lines.map((line) => (
+                <ListItem
+                  key={String(line.id)}
+                  divider
+                  secondaryAction={
+                    <IconButton
+                      edge="end"
+                      aria-label={withName(t.translate('a11y.delete'), line.name ?? '')}
+                      onClick={() => void state._deleteSRMIngredient(line)}
+                    >
+                      <DeleteForever sx={{ color: 'red' }} />
+                    </IconButton>
+                  }
+                >
+                  <ListItemText
+                    primary={line.name}
+                    secondary={`Color: ${storedText(line.color ?? NaN)} °L | ${t.translate('size')}: ${storedText(line.size ?? NaN)} ${weightUnit}`}
+                    slotProps={{ primary: { color: 'primary' } }}
+                  />
+                </ListItem>
+              ))}
+            </List>
+            <ColorSwatch
+              color={state._color}
+              lines={[
+                `MCU: ${state._mcu} `,
+                `${t.translate('weight')}: ${state._weight} `,
+                `SRM: ${state._srm} `,
+                `EBC: ${state._ebc} `,
+                `Lovibond: ${state._lovibond} `,
+              ]}
+            />
+          </>
+        )}
+        <InfoBox text={t.translate('lab.srm_info')} />
+        <Box sx={{ height: 88 }} />
+      </>
     </LabPageFrame>
   );
 }

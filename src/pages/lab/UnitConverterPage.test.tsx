@@ -61,12 +61,55 @@ describe('the unit converter', () => {
   it.each<[string, Step[], string[]]>([
     ['opens with one of the first unit on both sides', [], ['1', '1']],
     ['a gallon below converts the litre above', [['choose', 'down', 'US gallons']], ['1', '0.264172']],
-    ['typing above converts down', [['choose', 'down', 'US gallons'], ['type', 'up', '20']], ['20', '5.283440000000001']],
-    ['typing below converts up', [['choose', 'down', 'US gallons'], ['type', 'down', '2']], ['7.570825068515966', '2']],
-    ['another unit above follows the number below', [['tab', 'Mass'], ['choose', 'up', 'Grams']], ['1000', '1']],
-    ['grams above, kilograms below', [['tab', 'Mass'], ['choose', 'up', 'Grams'], ['type', 'down', '2']], ['2000', '2']],
-    ['an emptied field converts nothing', [['type', 'up', ''], ['choose', 'down', 'US gallons']], ['', '1']],
-    ['an emptied lower field leaves the upper number', [['type', 'down', ''], ['choose', 'up', 'US gallons']], ['1', '']],
+    [
+      'typing above converts down',
+      [
+        ['choose', 'down', 'US gallons'],
+        ['type', 'up', '20'],
+      ],
+      ['20', '5.283440000000001'],
+    ],
+    [
+      'typing below converts up',
+      [
+        ['choose', 'down', 'US gallons'],
+        ['type', 'down', '2'],
+      ],
+      ['7.570825068515966', '2'],
+    ],
+    [
+      'another unit above follows the number below',
+      [
+        ['tab', 'Mass'],
+        ['choose', 'up', 'Grams'],
+      ],
+      ['1000', '1'],
+    ],
+    [
+      'grams above, kilograms below',
+      [
+        ['tab', 'Mass'],
+        ['choose', 'up', 'Grams'],
+        ['type', 'down', '2'],
+      ],
+      ['2000', '2'],
+    ],
+    [
+      'an emptied field converts nothing',
+      [
+        ['type', 'up', ''],
+        ['choose', 'down', 'US gallons'],
+      ],
+      ['', '1'],
+    ],
+    [
+      'an emptied lower field leaves the upper number',
+      [
+        ['type', 'down', ''],
+        ['choose', 'up', 'US gallons'],
+      ],
+      ['1', ''],
+    ],
   ])('%s', async (_, steps, expected) => {
     await openConverter();
     steps.forEach(run);
@@ -94,7 +137,10 @@ describe('the unit converter', () => {
     assets[unitsAsset] = '[]';
     renderPage(<UnitConverterPage screenName="/Lab/UnitConverter" />, { platform: p });
     const alert = await screen.findByRole('alert');
-    expect(console.error).toHaveBeenCalledWith('Unable to load the units: ', new Error('Data retrieved from assets is not a Map'));
+    expect(console.error).toHaveBeenCalledWith(
+      'Unable to load the units: ',
+      new Error('Data retrieved from assets is not a Map'),
+    );
     assets[unitsAsset] = fixture;
     fireEvent.click(within(alert).getByText('Try again'));
     await findReady('unit-tabs');
@@ -121,7 +167,11 @@ describe('the unit converter', () => {
     run(['type', 'up', '3']);
     act(() => fireEvent.click(screen.getByText('next')));
     expect(values()).toEqual(['1', '1']);
-    expect(within(panel()).getAllByRole('combobox').map((c) => c.textContent)).toEqual(['Hours', 'Hours']);
+    expect(
+      within(panel())
+        .getAllByRole('combobox')
+        .map((c) => c.textContent),
+    ).toEqual(['Hours', 'Hours']);
   });
 });
 
@@ -147,7 +197,15 @@ describe('the packaged units file', () => {
       us_beer_barrel: 31 * gallon,
     },
     { kilogram: 1, gram: 0.001, milligram: 0.000001, pound: 0.45359237, ounce: 0.45359237 / 16 },
-    { kilojoule: 1, joule: 0.001, calorie: 0.004184, kilocalorie: 4.184, btu: 1.05505585262, watt_hour: 3.6, kilowatt_hour: 3600 },
+    {
+      kilojoule: 1,
+      joule: 0.001,
+      calorie: 0.004184,
+      kilocalorie: 4.184,
+      btu: 1.05505585262,
+      watt_hour: 3.6,
+      kilowatt_hour: 3600,
+    },
     { hour: 1, minute: 1 / 60, second: 1 / 3600, day: 24, week: 168 },
   ];
 
@@ -163,7 +221,9 @@ describe('the packaged units file', () => {
 
     for (const lang of ['en', 'es']) {
       const document = await parseTranslations(readFileSync(`${publicDir}assets/i18n/${lang}.yaml`, 'utf8'), lang);
-      const missing = categories.flatMap((c) => c.units.map((u) => `units.${u.name}`)).filter((key) => lookup(document, key).startsWith('Key not found'));
+      const missing = categories
+        .flatMap((c) => c.units.map((u) => `units.${u.name}`))
+        .filter((key) => lookup(document, key).startsWith('Key not found'));
       expect(missing, lang).toEqual([]);
     }
   });

@@ -110,7 +110,15 @@ export function UnitConverterPage(props: UnitConverterPageProps) {
   return (
     <Scaffold
       appBar={
-        <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', boxShadow: 4, zIndex: 1, '& .MuiAppBar-root': { boxShadow: 'none' } }}>
+        <Box
+          sx={{
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            boxShadow: 4,
+            zIndex: 1,
+            '& .MuiAppBar-root': { boxShadow: 'none' },
+          }}
+        >
           <PageAppBar title={title} />
           <Tabs
             value={state._tab}
@@ -122,7 +130,14 @@ export function UnitConverterPage(props: UnitConverterPageProps) {
             data-testid="unit-tabs"
           >
             {tabs.map((tab, i) => (
-              <Tab key={tab.label} icon={tab.icon} label={t.translate(tab.label)} id={`unit-tab-${i}`} aria-controls={`unit-panel-${i}`} sx={{ minWidth: 0, px: 0.5 }} />
+              <Tab
+                key={tab.label}
+                icon={tab.icon}
+                label={t.translate(tab.label)}
+                id={`unit-tab-${i}`}
+                aria-controls={`unit-panel-${i}`}
+                sx={{ minWidth: 0, px: 0.5 }}
+              />
             ))}
           </Tabs>
         </Box>

@@ -5,10 +5,23 @@ import { toFixed } from '../../utils/numberFormat';
 import { DisplayIngredient } from '../account/DisplayIngredient';
 import { computeIBU, missingIBUSettings, showIBU } from './ibuEngine';
 
-const row = (type: string, aa: number, size: number, time: number) => new DisplayIngredient(new IBUIngredient(1, 'Hop', type, aa, size, time));
-const settings = (boilSize: string, batchSize: string, originalGravity: string, altitude: string) => ({ boilSize, batchSize, originalGravity, altitude });
+const row = (type: string, aa: number, size: number, time: number) =>
+  new DisplayIngredient(new IBUIngredient(1, 'Hop', type, aa, size, time));
+const settings = (boilSize: string, batchSize: string, originalGravity: string, altitude: string) => ({
+  boilSize,
+  batchSize,
+  originalGravity,
+  altitude,
+});
 const figures = (r: DisplayIngredient) => [r.tUtilizaton, r.rUtilizaton, r.dUtilizaton, r.tIBU, r.rIBU, r.dIBU];
-const texts = (r: ReturnType<typeof computeIBU>) => [r.boilGravity, r.tinseth, r.rager, r.daniels, r.average, r.totalWeight];
+const texts = (r: ReturnType<typeof computeIBU>) => [
+  r.boilGravity,
+  r.tinseth,
+  r.rager,
+  r.daniels,
+  r.average,
+  r.totalWeight,
+];
 
 describe('the IBU run', () => {
   it('worked example 1 (metric)', () => {
@@ -34,9 +47,30 @@ describe('the IBU run', () => {
   });
 
   it.each([
-    ['example 1 in US units', settings('24', '20', '1.060', '0'), false, row('Pellet', 5, 28, 60), [133.03, 177.08, 138.27], '149.46'],
-    ['lower-case pellet', settings('24', '20', '1.060', '0'), true, row('pellet', 5, 28, 60), [16.15, 21.5, 16.78], '18.14'],
-    ['gravity adjustment', settings('20', '20', '1.100', '0'), true, row('Leaf/Whole', 10, 50, 90), [39.36, 63.62, 66.61], '56.53'],
+    [
+      'example 1 in US units',
+      settings('24', '20', '1.060', '0'),
+      false,
+      row('Pellet', 5, 28, 60),
+      [133.03, 177.08, 138.27],
+      '149.46',
+    ],
+    [
+      'lower-case pellet',
+      settings('24', '20', '1.060', '0'),
+      true,
+      row('pellet', 5, 28, 60),
+      [16.15, 21.5, 16.78],
+      '18.14',
+    ],
+    [
+      'gravity adjustment',
+      settings('20', '20', '1.100', '0'),
+      true,
+      row('Leaf/Whole', 10, 50, 90),
+      [39.36, 63.62, 66.61],
+      '56.53',
+    ],
   ])('%s', (_, s, metric, r, ibus, average) => {
     const out = computeIBU(s, metric, [r]);
     expect([r.tIBU, r.rIBU, r.dIBU]).toEqual(ibus);
@@ -58,7 +92,14 @@ describe('the IBU run', () => {
     computeIBU(settings('24', '20', '1.060', '0'), true, [a]);
     computeIBU(settings('24', '20', '1.060', '0.5'), true, [b]);
     expect(figures(b)).toEqual(figures(a));
-    expect(texts(computeIBU(settings('24', '20', '1.060', '0'), true, []))).toEqual(['1.050', '0.00', '0.00', '0.00', '0.00', '0.00']);
+    expect(texts(computeIBU(settings('24', '20', '1.060', '0'), true, []))).toEqual([
+      '1.050',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+      '0.00',
+    ]);
   });
 
   it.each([
@@ -71,24 +112,85 @@ describe('the IBU run', () => {
   });
 
   it('hop utilisation by altitude', () => {
-    expect([0, 1, 1.5, 500, 1000, 1500, 2000, 2250, 3000, 10000].map((a) => Formulas.getHopUtilization(a))).toEqual([100, 100, 99, 87, 76, 66, 57, 53, 43, 78]);
+    expect([0, 1, 1.5, 500, 1000, 1500, 2000, 2250, 3000, 10000].map((a) => Formulas.getHopUtilization(a))).toEqual([
+      100, 100, 99, 87, 76, 66, 57, 53, 43, 78,
+    ]);
     expect(() => Formulas.getHopUtilization(1e155)).toThrow(RangeError);
   });
 });
 
 describe('the IBU run as the page shows it', () => {
-  const ex1 = (changes: Partial<ReturnType<typeof settings>>) => ({ ...settings('24', '20', '1.060', '0'), ...changes });
+  const ex1 = (changes: Partial<ReturnType<typeof settings>>) => ({
+    ...settings('24', '20', '1.060', '0'),
+    ...changes,
+  });
   const none = '';
   // Texts: boil gravity, Tinseth, Rager, Daniels, average, weight. Row: the three utilisations, then the three IBUs.
   it.each([
-    ['valid settings, as the run gives them', ex1({}), row('Pellet', 5, 28, 60), [], ['1.050', '17.76', '23.65', '18.46', '19.96', '28.00'], [0.23, 0.31, 0.24, 17.76, 23.65, 18.46]],
-    ['an empty altitude is sea level', ex1({ altitude: '' }), row('Pellet', 5, 28, 60), [], ['1.050', '17.76', '23.65', '18.46', '19.96', '28.00'], [0.23, 0.31, 0.24, 17.76, 23.65, 18.46]],
-    ['an empty boil size: Daniels needs no gravity', ex1({ boilSize: '' }), row('Pellet', 5, 28, 60), ['boilSize'], [none, none, none, '18.46', none, '28.00'], [NaN, 0.31, 0.24, NaN, NaN, 18.46]],
-    ['a zero boil size', ex1({ boilSize: '0.0' }), row('Pellet', 5, 28, 60), ['boilSize'], [none, none, none, '18.46', none, '28.00'], [NaN, 0.31, 0.24, NaN, NaN, 18.46]],
-    ['a zero batch size: no volume for any method', ex1({ batchSize: '0' }), row('Pellet', 5, 28, 60), ['batchSize'], [none, none, none, none, none, '28.00'], [NaN, 0.31, 0.24, NaN, NaN, NaN]],
-    ['an empty gravity', ex1({ originalGravity: '' }), row('Pellet', 5, 28, 60), ['originalGravity'], [none, none, none, '18.46', none, '28.00'], [NaN, 0.31, 0.24, NaN, NaN, 18.46]],
-    ['all three empty', ex1({ boilSize: '', batchSize: '', originalGravity: '' }), row('Pellet', 5, 28, 60), ['boilSize', 'batchSize', 'originalGravity'], [none, none, none, none, none, '28.00'], [NaN, 0.31, 0.24, NaN, NaN, NaN]],
-    ['a stored line without a weight', ex1({}), row('Pellet', 5, NaN, 60), [], ['1.050', none, none, none, none, none], [0.23, 0.31, 0.24, NaN, NaN, NaN]],
+    [
+      'valid settings, as the run gives them',
+      ex1({}),
+      row('Pellet', 5, 28, 60),
+      [],
+      ['1.050', '17.76', '23.65', '18.46', '19.96', '28.00'],
+      [0.23, 0.31, 0.24, 17.76, 23.65, 18.46],
+    ],
+    [
+      'an empty altitude is sea level',
+      ex1({ altitude: '' }),
+      row('Pellet', 5, 28, 60),
+      [],
+      ['1.050', '17.76', '23.65', '18.46', '19.96', '28.00'],
+      [0.23, 0.31, 0.24, 17.76, 23.65, 18.46],
+    ],
+    [
+      'an empty boil size: Daniels needs no gravity',
+      ex1({ boilSize: '' }),
+      row('Pellet', 5, 28, 60),
+      ['boilSize'],
+      [none, none, none, '18.46', none, '28.00'],
+      [NaN, 0.31, 0.24, NaN, NaN, 18.46],
+    ],
+    [
+      'a zero boil size',
+      ex1({ boilSize: '0.0' }),
+      row('Pellet', 5, 28, 60),
+      ['boilSize'],
+      [none, none, none, '18.46', none, '28.00'],
+      [NaN, 0.31, 0.24, NaN, NaN, 18.46],
+    ],
+    [
+      'a zero batch size: no volume for any method',
+      ex1({ batchSize: '0' }),
+      row('Pellet', 5, 28, 60),
+      ['batchSize'],
+      [none, none, none, none, none, '28.00'],
+      [NaN, 0.31, 0.24, NaN, NaN, NaN],
+    ],
+    [
+      'an empty gravity',
+      ex1({ originalGravity: '' }),
+      row('Pellet', 5, 28, 60),
+      ['originalGravity'],
+      [none, none, none, '18.46', none, '28.00'],
+      [NaN, 0.31, 0.24, NaN, NaN, 18.46],
+    ],
+    [
+      'all three empty',
+      ex1({ boilSize: '', batchSize: '', originalGravity: '' }),
+      row('Pellet', 5, 28, 60),
+      ['boilSize', 'batchSize', 'originalGravity'],
+      [none, none, none, none, none, '28.00'],
+      [NaN, 0.31, 0.24, NaN, NaN, NaN],
+    ],
+    [
+      'a stored line without a weight',
+      ex1({}),
+      row('Pellet', 5, NaN, 60),
+      [],
+      ['1.050', none, none, none, none, none],
+      [0.23, 0.31, 0.24, NaN, NaN, NaN],
+    ],
   ])('%s', (_, s, r, missing, shown, rowFigures) => {
     expect(missingIBUSettings(s)).toEqual(missing);
     const out = showIBU(s, true, [r]);

@@ -61,8 +61,16 @@ export function computeIBU(settings: IBUSettings, metric: boolean, rows: readonl
     row.rUtilizaton = roundTo(uR, 2);
     row.dUtilizaton = roundTo(uD, 2);
     const ibus = metric
-      ? [Formulas.tinsethIBULG(uT, aa, w, batch, pf), Formulas.ragerIBULG(w, uR, pf, aa, batch, bg), Formulas.danielsIBULG(uD, aa, pf, w, batch)]
-      : [Formulas.tinsethIBUGO(uT, aa, w, batch, pf), Formulas.ragerIBUGO(w, uR, pf, aa, batch, bg), Formulas.danielsIBUGO(uD, aa, pf, w, batch)];
+      ? [
+          Formulas.tinsethIBULG(uT, aa, w, batch, pf),
+          Formulas.ragerIBULG(w, uR, pf, aa, batch, bg),
+          Formulas.danielsIBULG(uD, aa, pf, w, batch),
+        ]
+      : [
+          Formulas.tinsethIBUGO(uT, aa, w, batch, pf),
+          Formulas.ragerIBUGO(w, uR, pf, aa, batch, bg),
+          Formulas.danielsIBUGO(uD, aa, pf, w, batch),
+        ];
     row.tIBU = roundTo(ibus[0], 2);
     row.rIBU = roundTo(ibus[1], 2);
     row.dIBU = roundTo(ibus[2], 2);

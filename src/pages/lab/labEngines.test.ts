@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { SRMIngredient } from '../../models/SRMIngredient';
 import { SRMConverter } from '../../utils/SRMConverter';
 import { toFixed } from '../../utils/numberFormat';
-import { colorScale, computeABV, computeSRM, convertUnit, formatConversion, isSRMBatchMissing, showABV, showSRM } from './labEngines';
+import {
+  colorScale,
+  computeABV,
+  computeSRM,
+  convertUnit,
+  formatConversion,
+  isSRMBatchMissing,
+  showABV,
+  showSRM,
+} from './labEngines';
 
 const rgb = (srm: number) => {
   const c = SRMConverter.srmToRGBO(srm);
@@ -66,8 +75,22 @@ describe('the SRM engine', () => {
   const line = (color: number, size: number) => new SRMIngredient(1, 'Malt', color, size);
   it.each([
     ['metric, one line', '20', true, [line(3, 5)], ['6.26', '5.00', '5.25', '10.34', '4.44'], [223, 125, 34]],
-    ['US, two lines', '5.5', false, [line(3, 10), line(60, 1)], ['16.36', '11.00', '10.15', '19.99', '8.05'], [197, 67, 6]],
-    ['metric, three lines', '20', true, [line(3, 4), line(40, 0.5), line(500, 0.2)], ['55.08', '4.70', '23.33', '45.97', '17.79'], [141, 12, 0]],
+    [
+      'US, two lines',
+      '5.5',
+      false,
+      [line(3, 10), line(60, 1)],
+      ['16.36', '11.00', '10.15', '19.99', '8.05'],
+      [197, 67, 6],
+    ],
+    [
+      'metric, three lines',
+      '20',
+      true,
+      [line(3, 4), line(40, 0.5), line(500, 0.2)],
+      ['55.08', '4.70', '23.33', '45.97', '17.79'],
+      [141, 12, 0],
+    ],
     ['an emptied batch', '', true, [line(3, 4)], ['0.00', '0.00', '0.00', '0.00', '0.00'], [255, 255, 255]],
   ])('%s', (_, batch, metric, lines, expected, channels) => {
     const r = computeSRM(batch, metric, lines);

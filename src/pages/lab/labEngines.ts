@@ -26,14 +26,21 @@ export function computeSRM(batchText: string, metric: boolean, lines: readonly S
       const c = line.color ?? NaN;
       const w = line.size ?? NaN;
       weight += w;
-      mcu += metric ? ((w * 2.20462) * c) / (batch * 0.264172) : (w * c) / batch;
+      mcu += metric ? (w * 2.20462 * c) / (batch * 0.264172) : (w * c) / batch;
     }
     srm = 1.4922 * Math.pow(mcu, 0.6859);
     lovibond = SRMConverter.srmToLovibond(srm);
     ebc = SRMConverter.srmToEbc(srm);
     color = SRMConverter.srmToRGBO(srm);
   }
-  return { mcu: toFixed(mcu, 2), weight: toFixed(weight, 2), lovibond: toFixed(lovibond, 2), srm: toFixed(srm, 2), ebc: toFixed(ebc, 2), color };
+  return {
+    mcu: toFixed(mcu, 2),
+    weight: toFixed(weight, 2),
+    lovibond: toFixed(lovibond, 2),
+    srm: toFixed(srm, 2),
+    ebc: toFixed(ebc, 2),
+    color,
+  };
 }
 
 /** The batch size divides the malt colour units: an empty or zero one is asked for. */
@@ -50,7 +57,12 @@ export function showSRM(batchText: string, metric: boolean, lines: readonly SRMI
   const r = computeSRM(batchText, metric, lines);
   const batchMissing = isSRMBatchMissing(batchText);
   const colour = (text: string) => (batchMissing ? '' : finiteText(text));
-  const weight = batchMissing ? toFixed(lines.reduce((sum, line) => sum + (line.size ?? NaN), 0.0), 2) : r.weight;
+  const weight = batchMissing
+    ? toFixed(
+        lines.reduce((sum, line) => sum + (line.size ?? NaN), 0.0),
+        2,
+      )
+    : r.weight;
   return {
     mcu: colour(r.mcu),
     weight: finiteText(weight),
@@ -69,7 +81,7 @@ export interface ABVResults {
 }
 
 export function plato(x: number): number {
-  return 135.997 * ((x * x) * x) - 630.272 * (x * x) + 1111.14 * x - 616.868;
+  return 135.997 * (x * x * x) - 630.272 * (x * x) + 1111.14 * x - 616.868;
 }
 
 /** Alcohol by volume, apparent attenuation and both gravities in degrees Plato. */

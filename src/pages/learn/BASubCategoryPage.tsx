@@ -25,7 +25,11 @@ export class _BASubCategoryPageState extends GuideStylePageState<BASubCategory, 
 }
 
 /** One Brewers Association style: its description and statistics as the guidelines write them. */
-export const BASubCategoryPage = readingGuide(BALocalizations, BASubCategoryPageContent, (props) => props.subCategory.name);
+export const BASubCategoryPage = readingGuide(
+  BALocalizations,
+  BASubCategoryPageContent,
+  (props) => props.subCategory.name,
+);
 
 function BASubCategoryPageContent(props: BASubCategoryPageProps) {
   const [state, context] = useWidgetState(() => new _BASubCategoryPageState(), props);
@@ -45,7 +49,11 @@ function BASubCategoryPageContent(props: BASubCategoryPageProps) {
           <Section id="clarity" heading={t.translate('learn.clarity')} text={details.clarity} />
           <Section id="perceivedMalt" heading={t.translate('learn.perceived_malt')} text={details.perceivedMalt} />
           <Section id="perceivedHop" heading={t.translate('learn.perceived_hop')} text={details.perceivedHop} />
-          <Section id="perceivedBitterness" heading={t.translate('learn.perceived_bitterness')} text={details.perceivedBitterness} />
+          <Section
+            id="perceivedBitterness"
+            heading={t.translate('learn.perceived_bitterness')}
+            text={details.perceivedBitterness}
+          />
           <Section id="fermentation" heading={t.translate('learn.fermentation_charcs')} text={details.fermentation} />
           <Section id="body" heading={t.translate('learn.body')} text={details.body} />
           <Section id="notes" heading={t.translate('learn.additional_notes')} text={details.notes} />

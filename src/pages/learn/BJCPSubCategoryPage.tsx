@@ -25,7 +25,11 @@ export class _BJCPSubCategoryPageState extends GuideStylePageState<BJCPSubCatego
 }
 
 /** One BJCP style: its description in sections, then its vital statistics with colour swatches. */
-export const BJCPSubCategoryPage = readingGuide(BJCPLocalizations, BJCPSubCategoryPageContent, (props) => props.subCategory.name);
+export const BJCPSubCategoryPage = readingGuide(
+  BJCPLocalizations,
+  BJCPSubCategoryPageContent,
+  (props) => props.subCategory.name,
+);
 
 function BJCPSubCategoryPageContent(props: BJCPSubCategoryPageProps) {
   const [state, context] = useWidgetState(() => new _BJCPSubCategoryPageState(), props);
@@ -47,7 +51,11 @@ function BJCPSubCategoryPageContent(props: BJCPSubCategoryPageProps) {
           <Section id="ingredients" heading={t.translate('learn.ingredients')} text={details.ingredients} />
           <Section id="comparison" heading={t.translate('learn.comparison')} text={details.comparison} />
           <Section id="examples" heading={t.translate('learn.examples')} text={details.examples} />
-          <Section id="entryInstructions" heading={t.translate('learn.entry_instructions')} text={details.entryInstructions} />
+          <Section
+            id="entryInstructions"
+            heading={t.translate('learn.entry_instructions')}
+            text={details.entryInstructions}
+          />
           <Box sx={{ height: 15 }} />
           {statistics && (
             <Box data-testid="statistics">

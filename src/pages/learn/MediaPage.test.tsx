@@ -11,7 +11,17 @@ import { MediaPage } from './MediaPage';
 const medias = (count: number, from = 0, type = 'article') =>
   Array.from(
     { length: count },
-    (_, i) => new Media('21:00|13|06|2027', `https://pub.example/${from + i}.png`, `Item ${from + i}`, `Sub ${from + i}`, '10:00|12|06|2027', `id${from + i}`, type, `item-${from + i}`),
+    (_, i) =>
+      new Media(
+        '21:00|13|06|2027',
+        `https://pub.example/${from + i}.png`,
+        `Item ${from + i}`,
+        `Sub ${from + i}`,
+        '10:00|12|06|2027',
+        `id${from + i}`,
+        type,
+        `item-${from + i}`,
+      ),
   );
 const page = (items: Media[]) => new MediaResponse(null, items);
 const failed = () => new MediaResponse(API.defaultErrorMessage, []);
@@ -19,7 +29,9 @@ const failed = () => new MediaResponse(API.defaultErrorMessage, []);
 /** Answers each request when the test says so, in order. */
 function scriptedService() {
   const waiting: ((answer: MediaResponse) => void)[] = [];
-  const spy = vi.spyOn(API, 'getMediaByType').mockImplementation(() => new Promise<MediaResponse>((r) => waiting.push(r)));
+  const spy = vi
+    .spyOn(API, 'getMediaByType')
+    .mockImplementation(() => new Promise<MediaResponse>((r) => waiting.push(r)));
   return {
     spy,
     pages: () => spy.mock.calls.map(([p]) => p),
@@ -156,13 +168,21 @@ describe('the media page', () => {
 
       await act(async () => clock.advance(1));
       expect(requests[0].signal?.aborted).toBe(true);
-      expect((await screen.findByTestId('no-media')).textContent).toBe('Aún no hay nada publicado aquí. Vuelve más tarde.');
-      expect(error).toHaveBeenCalledWith('Failed to get media by type. Exception: TimeoutError: no complete answer within 30 s');
+      expect((await screen.findByTestId('no-media')).textContent).toBe(
+        'Aún no hay nada publicado aquí. Vuelve más tarde.',
+      );
+      expect(error).toHaveBeenCalledWith(
+        'Failed to get media by type. Exception: TimeoutError: no complete answer within 30 s',
+      );
 
       pull(screen.getByTestId('no-media'));
       expect(asked()).toEqual(['{"page":0,"type":"article"}', '{"page":0,"type":"article"}']);
-      const body = JSON.stringify({ data: [{ id: 'a1', type: 'article', title: 'Lúpulo', subtitle: 'Sub', path: 'lupulo' }] });
-      await act(async () => answers[1](new Response(body, { status: 200, headers: { 'content-type': 'application/json;charset=UTF-8' } })));
+      const body = JSON.stringify({
+        data: [{ id: 'a1', type: 'article', title: 'Lúpulo', subtitle: 'Sub', path: 'lupulo' }],
+      });
+      await act(async () =>
+        answers[1](new Response(body, { status: 200, headers: { 'content-type': 'application/json;charset=UTF-8' } })),
+      );
       await settled();
       expect(rows().map((r) => r.dataset.id)).toEqual(['a1']);
     } finally {
@@ -190,7 +210,9 @@ describe('the media page', () => {
     expect(service.pages()).toEqual([0]);
     pull(list, 300);
     expect(service.pages()).toEqual([0, 1]);
-    expect(within(screen.getByTestId('pull-indicator')).getByRole('progressbar', { name: 'Cargando más' })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('pull-indicator')).getByRole('progressbar', { name: 'Cargando más' }),
+    ).toBeTruthy();
     await service.answer(page(medias(20, 20)));
     expect(screen.queryByTestId('pull-indicator')).toBeNull();
     expectItems(medias(40));
@@ -206,7 +228,9 @@ describe('the media page', () => {
     await openMediaPage(type);
     await service.answer(page([...medias(1, 0, firstType), ...medias(2, 1, 'news')]));
     const dates = screen.queryAllByTestId('media-dates').map((d) => d.textContent);
-    expect(dates).toEqual(layout === 'event' ? ['12/06/2027 - 13/06/2027', '12/06/2027 - 13/06/2027', '12/06/2027 - 13/06/2027'] : []);
+    expect(dates).toEqual(
+      layout === 'event' ? ['12/06/2027 - 13/06/2027', '12/06/2027 - 13/06/2027', '12/06/2027 - 13/06/2027'] : [],
+    );
     expect(rows()[1].textContent).toContain(layout === 'event' ? 'Item 1' : 'Sub 1');
   });
 
@@ -215,9 +239,30 @@ describe('the media page', () => {
     await openMediaPage(MediaTypes.eventType);
     const bare = new Media(null, null, null, null, null, null, null, null);
     const unsafe = new Media('x', 'javascript:alert(1)', 'Feria', null, '10:00|12', 'e2', 'event', 'feria');
-    await service.answer(page([new Media(...(['21:00|1|2|2027', 'https://pub.example/e.png', 'Cata', 's', '10:00|1|2|2027', 'e1', 'event', 'cata'] as const)), bare, unsafe]));
+    await service.answer(
+      page([
+        new Media(
+          ...([
+            '21:00|1|2|2027',
+            'https://pub.example/e.png',
+            'Cata',
+            's',
+            '10:00|1|2|2027',
+            'e1',
+            'event',
+            'cata',
+          ] as const),
+        ),
+        bare,
+        unsafe,
+      ]),
+    );
     expect(rows()).toHaveLength(3);
-    expect(rows().map((r) => within(r).getByRole('button').getAttribute('aria-label'))).toEqual([null, 'Publicación sin título', null]);
+    expect(rows().map((r) => within(r).getByRole('button').getAttribute('aria-label'))).toEqual([
+      null,
+      'Publicación sin título',
+      null,
+    ]);
     expect(rows().map((r) => r.querySelectorAll('[data-testid="media-picture"]').length)).toEqual([1, 0, 0]);
     expect(rows().map((r) => r.querySelectorAll('[data-testid="media-picture-empty"]').length)).toEqual([0, 1, 1]);
     expect(screen.queryAllByTestId('media-dates').map((d) => d.textContent)).toEqual(['1/2/2027', '', '12 - x']);
@@ -262,7 +307,7 @@ describe('the media page', () => {
     expect(service.pages()).toEqual([0]);
   });
 
-  it('gives the back button a name in the app\'s language', async () => {
+  it("gives the back button a name in the app's language", async () => {
     scriptedService();
     const p = installTestPlatform();
     const { navigator } = renderPage(<p>menu</p>, { languages: ['es-ES'], platform: p });

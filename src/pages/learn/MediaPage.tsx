@@ -118,7 +118,8 @@ function MediaRows({ items, Row, scroller, onTap, untitledLabel }: MediaRowsProp
   const getScrollElement = useCallback(() => scroller.current, [scroller]);
   const estimateSize = useCallback(() => typical.current, []);
   const measure = useCallback(
-    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) => (typical.current = measureElement(element, entry, instance) || typical.current),
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) =>
+      (typical.current = measureElement(element, entry, instance) || typical.current),
     [],
   );
   // The list only grows at its end, so a row's place keys it even when ids repeat or are absent.
@@ -165,8 +166,15 @@ export function MediaPage(props: MediaPageProps) {
   } else if (items.length === 0) {
     // Pulled down, it asks again: a publisher that failed may answer now.
     body = (
-      <PullToRefresh onRefresh={() => state._refresh()} scroller={scrollController} label={t.translate('media.refreshing')}>
-        <Box ref={scrollController} sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <PullToRefresh
+        onRefresh={() => state._refresh()}
+        scroller={scrollController}
+        label={t.translate('media.refreshing')}
+      >
+        <Box
+          ref={scrollController}
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+        >
           <Typography sx={{ textAlign: 'center' }} data-testid="no-media">
             {t.translate('no_media')}
           </Typography>
@@ -175,7 +183,11 @@ export function MediaPage(props: MediaPageProps) {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => state._refresh()} scroller={scrollController} label={t.translate('media.refreshing')}>
+      <PullToRefresh
+        onRefresh={() => state._refresh()}
+        scroller={scrollController}
+        label={t.translate('media.refreshing')}
+      >
         <Box
           ref={scrollController}
           onScroll={(e) => state._onScroll(e.currentTarget)}
@@ -183,11 +195,22 @@ export function MediaPage(props: MediaPageProps) {
           data-testid="media-list"
           data-count={items.length}
         >
-          <MediaRows items={items} Row={Row} scroller={scrollController} onTap={(tapped) => state._open(tapped)} untitledLabel={t.translate('media.untitled')} />
+          <MediaRows
+            items={items}
+            Row={Row}
+            scroller={scrollController}
+            onTap={(tapped) => state._open(tapped)}
+            untitledLabel={t.translate('media.untitled')}
+          />
         </Box>
       </PullToRefresh>
     );
   }
 
-  return <Scaffold appBar={<PageAppBar title={t.translate(state.type.titleKey)} backLabel={t.translate('media.back')} />} body={body} />;
+  return (
+    <Scaffold
+      appBar={<PageAppBar title={t.translate(state.type.titleKey)} backLabel={t.translate('media.back')} />}
+      body={body}
+    />
+  );
 }

@@ -9,7 +9,15 @@ import { clampLines } from '../../widget/clampLines';
  * A picture from the network in a box of a set size. A missing, refused or broken picture
  * leaves the box empty, never a broken-image sign.
  */
-function MediaPicture({ image, box, fit }: { image: string | null; box: { width: string | number; height: string | number }; fit: 'cover' | 'height' }) {
+function MediaPicture({
+  image,
+  box,
+  fit,
+}: {
+  image: string | null;
+  box: { width: string | number; height: string | number };
+  fit: 'cover' | 'height';
+}) {
   const address = imageAddress(image);
   const [failed, setFailed] = useState<string | null>(null);
   const show = address !== null && failed !== address;
@@ -35,7 +43,10 @@ function MediaPicture({ image, box, fit }: { image: string | null; box: { width:
     );
   }
   return (
-    <Box sx={{ ...box, flexShrink: 0, overflow: 'hidden' }} data-testid={show ? 'media-picture' : 'media-picture-empty'}>
+    <Box
+      sx={{ ...box, flexShrink: 0, overflow: 'hidden' }}
+      data-testid={show ? 'media-picture' : 'media-picture-empty'}
+    >
       {show && picture({ width: '100%', height: '100%', objectFit: 'cover', display: 'block' })}
     </Box>
   );
@@ -67,7 +78,11 @@ function RowItem({ item, place, children }: { item: Media; place?: RowPlace; chi
       aria-setsize={place?.setSize}
       aria-posinset={place === undefined ? undefined : place.index + 1}
       sx={{ listStyle: 'none' }}
-      style={place ? { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${place.start}px)` } : undefined}
+      style={
+        place
+          ? { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${place.start}px)` }
+          : undefined
+      }
       data-testid="media-row"
       data-id={item.id ?? ''}
     >

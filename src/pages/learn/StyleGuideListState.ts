@@ -26,7 +26,10 @@ export interface ListedGuide<C> {
 }
 
 /** The state both guides' list pages share: the categories, the style search and what a row opens. */
-export abstract class StyleGuideListState<S extends GuideStyle, C extends GuideCategory<S>> extends State<StyleGuidePageProps> {
+export abstract class StyleGuideListState<
+  S extends GuideStyle,
+  C extends GuideCategory<S>,
+> extends State<StyleGuidePageProps> {
   screenName = '';
   _categories: C[] = [];
   /** Every category's styles, category after category: what the search looks through. */
@@ -92,12 +95,16 @@ export abstract class StyleGuideListState<S extends GuideStyle, C extends GuideC
   openCategory = (id: string): void => {
     const category = this._categories.find((c) => c.id === id);
     if (!category) return;
-    void this.context.navigator.push(this.categoryPage(`${this.screenName}/${category.id}`, category, this.keyPrefix + category.id));
+    void this.context.navigator.push(
+      this.categoryPage(`${this.screenName}/${category.id}`, category, this.keyPrefix + category.id),
+    );
   };
 
   openStyle = (id: string): void => {
     const style = this._filteredSubCategories.find((s) => s.id === id);
     if (!style) return;
-    void this.context.navigator.push(this.stylePage(`${this.screenName}/${style.id}`, style, this.keyPrefix + style.id));
+    void this.context.navigator.push(
+      this.stylePage(`${this.screenName}/${style.id}`, style, this.keyPrefix + style.id),
+    );
   };
 }

@@ -10,7 +10,15 @@ import { Arrow, GuideText, StyleRow } from './guideViews';
 import type { GuideCategory, GuideStyle, StyleGuideListState } from './StyleGuideListState';
 import { useBuildContext } from '../../toolkit/BuildContext';
 
-const CategoryRow = memo(function CategoryRow({ id, name, onTap }: { id: string; name: string; onTap: (id: string) => void }) {
+const CategoryRow = memo(function CategoryRow({
+  id,
+  name,
+  onTap,
+}: {
+  id: string;
+  name: string;
+  onTap: (id: string) => void;
+}) {
   return (
     <li data-key={id} data-testid="category-row">
       <ListItemButton onClick={() => onTap(id)}>
@@ -57,11 +65,21 @@ const SearchBar = memo(function SearchBar({ state, t, isSearching, title, search
       title={isSearching ? searchField : title}
       actions={
         isSearching ? (
-          <IconButton color="inherit" aria-label={t.translate('learn.close_search')} data-testid="style-search-close" onClick={() => state._disableSearch()}>
+          <IconButton
+            color="inherit"
+            aria-label={t.translate('learn.close_search')}
+            data-testid="style-search-close"
+            onClick={() => state._disableSearch()}
+          >
             <Close sx={{ fontSize: 24 }} />
           </IconButton>
         ) : (
-          <IconButton color="inherit" aria-label={searchLabel} data-testid="style-search-open" onClick={() => state._enableSearch()}>
+          <IconButton
+            color="inherit"
+            aria-label={searchLabel}
+            data-testid="style-search-open"
+            onClick={() => state._enableSearch()}
+          >
             <Search sx={{ fontSize: 24 }} />
           </IconButton>
         )
@@ -70,7 +88,15 @@ const SearchBar = memo(function SearchBar({ state, t, isSearching, title, search
   );
 });
 
-const CategoryList = memo(function CategoryList({ categories, hidden, onTap }: { categories: readonly GuideCategory<GuideStyle>[]; hidden: boolean; onTap: (id: string) => void }) {
+const CategoryList = memo(function CategoryList({
+  categories,
+  hidden,
+  onTap,
+}: {
+  categories: readonly GuideCategory<GuideStyle>[];
+  hidden: boolean;
+  onTap: (id: string) => void;
+}) {
   return (
     <List disablePadding hidden={hidden} data-testid="category-list">
       {categories.map((c) => (
@@ -101,7 +127,12 @@ const ResultList = memo(function ResultList({ styles, found, isSearching, onTap 
 });
 
 /** A guide's list page: its categories, or the styles the search found, and the attribution. */
-export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory<S>>({ state, title, searchLabel, attribution }: StyleGuideListViewProps<S, C>) {
+export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory<S>>({
+  state,
+  title,
+  searchLabel,
+  attribution,
+}: StyleGuideListViewProps<S, C>) {
   const t = AppLocalizations.of(useBuildContext());
   return (
     <Scaffold
@@ -123,7 +154,12 @@ export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory
             </Typography>
           )}
           <CategoryList categories={state._categories} hidden={state._isSearching} onTap={state.openCategory} />
-          <ResultList styles={state._allSubCategories} found={state._filteredSubCategories} isSearching={state._isSearching} onTap={state.openStyle} />
+          <ResultList
+            styles={state._allSubCategories}
+            found={state._filteredSubCategories}
+            isSearching={state._isSearching}
+            onTap={state.openStyle}
+          />
           <Attribution>{attribution}</Attribution>
         </Box>
       }

@@ -9,12 +9,18 @@ import { BAPage } from './BAPage';
 import { BJCPPage } from './BJCPPage';
 import { BJCPSubCategoryPage } from './BJCPSubCategoryPage';
 
-const stats = (ibu: string, srm: string) => `<stats><ibu><low>${ibu.split('-')[0]}</low><high>${ibu.split('-')[1]}</high></ibu>
+const stats = (
+  ibu: string,
+  srm: string,
+) => `<stats><ibu><low>${ibu.split('-')[0]}</low><high>${ibu.split('-')[1]}</high></ibu>
   <og><low>1.044</low><high>1.052</high></og><fg><low>1.008</low><high>1.012</high></fg>
   <srm><low>${srm.split('-')[0]}</low><high>${srm.split('-')[1]}</high></srm><abv><low>4.2</low><high>5.3</high></abv></stats>`;
 
 function bjcp(lang: 'en' | 'es') {
-  const w = lang === 'en' ? { notes: 'Lagers for everyday drinking.', impression: 'Crisp and pale.' } : { notes: 'Lagers para beber a diario.', impression: 'Nítida y pálida.' };
+  const w =
+    lang === 'en'
+      ? { notes: 'Lagers for everyday drinking.', impression: 'Crisp and pale.' }
+      : { notes: 'Lagers para beber a diario.', impression: 'Nítida y pálida.' };
   return `<styleguide>
   <category id="1"><name>Standard American Beer</name><notes>${w.notes}</notes>
     <subcategory id="1A"><name>American Light Lager</name><impression>${w.impression}</impression><aroma>Low malt.</aroma>
@@ -41,7 +47,12 @@ let p: TestPlatform;
 let assets: Record<string, string | Error>;
 
 beforeEach(() => {
-  assets = { 'assets/data/bjcp_en.xml': bjcp('en'), 'assets/data/bjcp_es.xml': bjcp('es'), 'assets/data/ba_en.xml': ba, 'assets/data/ba_es.xml': ba };
+  assets = {
+    'assets/data/bjcp_en.xml': bjcp('en'),
+    'assets/data/bjcp_es.xml': bjcp('es'),
+    'assets/data/ba_en.xml': ba,
+    'assets/data/ba_es.xml': ba,
+  };
   p = installTestPlatform({ assets: new NodeAssetBundle(assets) });
 });
 
@@ -55,7 +66,10 @@ const shownResults = () =>
     .queryAllByTestId('style-row')
     .filter((r) => !r.hidden)
     .map((r) => r.textContent);
-const headings = () => top().queryAllByTestId('section-heading').map((h) => h.textContent);
+const headings = () =>
+  top()
+    .queryAllByTestId('section-heading')
+    .map((h) => h.textContent);
 
 async function open(page: React.ReactNode, languages = ['en-US']) {
   const view = renderPage(page, { platform: p, languages });
@@ -76,9 +90,15 @@ describe('a style guide list page', () => {
       ['1', '1Standard American Beer'],
       ['2', '2International Lager'],
     ]);
-    expect(screen.getByTestId('attribution').textContent).toMatch(/^Based on the 2015 BJCP Style Guidelines, copyright BJCP, Inc\..*web site: https:\/\/www\.bjcp\.org\//);
+    expect(screen.getByTestId('attribution').textContent).toMatch(
+      /^Based on the 2015 BJCP Style Guidelines, copyright BJCP, Inc\..*web site: https:\/\/www\.bjcp\.org\//,
+    );
     const link = screen.getByTestId('bjcp-link') as HTMLAnchorElement;
-    expect([link.href, link.target, link.rel]).toEqual(['https://www.bjcp.org/bjcp-style-guidelines/', '_blank', 'noopener noreferrer']);
+    expect([link.href, link.target, link.rel]).toEqual([
+      'https://www.bjcp.org/bjcp-style-guidelines/',
+      '_blank',
+      'noopener noreferrer',
+    ]);
     expect(screens()).toEqual(['/Learn/BJCP']);
     expect(pageKey()).toBe('bjcp');
   });
@@ -101,7 +121,12 @@ describe('a style guide list page', () => {
     type('la');
     expect(shownResults()).toEqual([]);
     type('LAG');
-    expect(shownResults()).toEqual(['1A - American Light Lager', '1B - American Lager', '2A - International Pale Lager', '2B - Broken Lager']);
+    expect(shownResults()).toEqual([
+      '1A - American Light Lager',
+      '1B - American Lager',
+      '2A - International Pale Lager',
+      '2B - Broken Lager',
+    ]);
     type('light');
     expect(shownResults()).toEqual(['1A - American Light Lager']);
     type('li');
@@ -137,7 +162,13 @@ describe('a style guide list page', () => {
     await settled();
     fireEvent.click(screen.getByRole('button', { name: 'Search BJCP styles' }));
     type('pale');
-    fireEvent.click(within(top().getAllByTestId('style-row').find((r) => !r.hidden)!).getByRole('button'));
+    fireEvent.click(
+      within(
+        top()
+          .getAllByTestId('style-row')
+          .find((r) => !r.hidden)!,
+      ).getByRole('button'),
+    );
     await settled();
     expect([title(), pageKey()]).toEqual(['International Pale Lager', 'bjcp_2A']);
     expect(screens()).toEqual(['/Learn/BJCP', '/Learn/BJCP/2', '/Learn/BJCP/2/2/2A', '/Learn/BJCP/2A']);
@@ -173,7 +204,13 @@ describe('a style guide list page', () => {
 });
 
 describe('the BJCP style page', () => {
-  const style = (id: string, name: string) => <BJCPSubCategoryPage screenName={`/Learn/BJCP/${id}`} subCategory={new BJCPSubCategory(id, name)} pageKey={`bjcp_${id}`} />;
+  const style = (id: string, name: string) => (
+    <BJCPSubCategoryPage
+      screenName={`/Learn/BJCP/${id}`}
+      subCategory={new BJCPSubCategory(id, name)}
+      pageKey={`bjcp_${id}`}
+    />
+  );
 
   it('shows the sections it has in their order, then the statistics, SRM 2.0 - 4.0 with the two colours under its line', async () => {
     await open(style('2A', 'International Pale Lager'));
@@ -227,23 +264,36 @@ describe('the Brewers Association style page', () => {
     fireEvent.click(within(top().getAllByTestId('style-row')[index]).getByRole('button'));
     await settled();
   }
-  const slots = () => top().queryAllByTestId(/^swatch(-blank)?$/).map((s) => [s.dataset.testid, s.dataset.srm ?? null]);
+  const slots = () =>
+    top()
+      .queryAllByTestId(/^swatch(-blank)?$/)
+      .map((s) => [s.dataset.testid, s.dataset.srm ?? null]);
 
   it.each([
     ['en-US', ['Color', 'Clarity', 'Original gravity (°Plato)', 'EBC', 'Color SRM']],
     ['es-ES', ['Color', 'Claridad', 'Densidad inicial (°Plato)', 'EBC', 'Color SRM']],
-  ])('in %s keeps "Color", "EBC" and "Color SRM" as they are, EBC first, and draws two swatches for a range', async (language, expected) => {
-    await openStyle(0, [language]);
-    expect(headings()).toEqual(expected);
-    expect(slots()).toEqual([
-      ['swatch', '5'],
-      ['swatch', '12'],
-    ]);
-  });
+  ])(
+    'in %s keeps "Color", "EBC" and "Color SRM" as they are, EBC first, and draws two swatches for a range',
+    async (language, expected) => {
+      await openStyle(0, [language]);
+      expect(headings()).toEqual(expected);
+      expect(slots()).toEqual([
+        ['swatch', '5'],
+        ['swatch', '12'],
+      ]);
+    },
+  );
 
   it.each([
     ['a number and a plus: one wide swatch', 1, [['swatch', '12']]],
-    ['a range followed by a plus: the low end, the high slot blank', 2, [['swatch', '4'], ['swatch-blank', null]]],
+    [
+      'a range followed by a plus: the low end, the high slot blank',
+      2,
+      [
+        ['swatch', '4'],
+        ['swatch-blank', null],
+      ],
+    ],
     ['no colour text: no section and no swatch', 3, []],
   ])('%s', async (_, index, expected) => {
     await openStyle(index as number);

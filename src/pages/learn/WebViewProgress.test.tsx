@@ -30,7 +30,9 @@ describe('the in-app web page', () => {
     const { cloud } = await openWebPage();
     expect(cloud.screens).toEqual(['Media/Cata de otoño']);
     expect(frame().getAttribute('src')).toBe(URL);
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-popups allow-forms allow-modals');
+    expect(frame().getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-popups allow-forms allow-modals',
+    );
     expect(frame().getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame().getAttribute('title')).toBe('Cata de otoño');
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -40,7 +42,11 @@ describe('the in-app web page', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(frameShown()).toBe(true);
     const link = screen.getByRole('link', { name: 'Abrir la página en el navegador' });
-    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([URL, '_blank', 'noopener noreferrer']);
+    expect([link.getAttribute('href'), link.getAttribute('target'), link.getAttribute('rel')]).toEqual([
+      URL,
+      '_blank',
+      'noopener noreferrer',
+    ]);
   });
 
   it('closes from its own bar, where the platform has no back gesture', async () => {

@@ -81,7 +81,10 @@ export function WebViewProgress(props: WebViewProgressProps) {
   const [state, context] = useWidgetState(() => new _WebViewProgressState(), props);
   const t = AppLocalizations.of(context);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }} data-testid="web-page">
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}
+      data-testid="web-page"
+    >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           component="iframe"
@@ -92,7 +95,14 @@ export function WebViewProgress(props: WebViewProgressProps) {
           allowFullScreen
           referrerPolicy="no-referrer"
           onLoad={state._onPageFinished}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0, visibility: state._loading || state._timedOut ? 'hidden' : 'visible' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            border: 0,
+            visibility: state._loading || state._timedOut ? 'hidden' : 'visible',
+          }}
           data-testid="web-page-frame"
         />
         {state._loading && (
@@ -103,18 +113,45 @@ export function WebViewProgress(props: WebViewProgressProps) {
         {state._timedOut && (
           <Box
             role="alert"
-            sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', bgcolor: '#fff' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 3,
+              textAlign: 'center',
+              bgcolor: '#fff',
+            }}
           >
             <Typography>{t.translate('media.page_slow')}</Typography>
           </Box>
         )}
       </Box>
       {/* The way out where the platform has no back gesture, beside the way to the browser. */}
-      <Box sx={{ flexShrink: 0, borderTop: '1px solid rgba(0,0,0,0.12)', px: 1, py: 0.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Box
+        sx={{
+          flexShrink: 0,
+          borderTop: '1px solid rgba(0,0,0,0.12)',
+          px: 1,
+          py: 0.5,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
         <Button size="small" onClick={() => state.close()} data-testid="web-page-close">
           {t.translate('media.close')}
         </Button>
-        <Link href={state.url} target="_blank" rel="noopener noreferrer" variant="body2" data-testid="open-in-browser" sx={{ textAlign: 'end' }}>
+        <Link
+          href={state.url}
+          target="_blank"
+          rel="noopener noreferrer"
+          variant="body2"
+          data-testid="open-in-browser"
+          sx={{ textAlign: 'end' }}
+        >
           {t.translate('media.open_in_browser')}
         </Link>
       </Box>

@@ -19,7 +19,10 @@ interface GuideCategory<S extends GuideStyle> {
 }
 
 /** What the two guides' category pages share: the category shown, and opening one of its styles. */
-export abstract class GuideCategoryPageState<S extends GuideStyle, C extends GuideCategory<S>> extends State<{ screenName: string; category: C }> {
+export abstract class GuideCategoryPageState<S extends GuideStyle, C extends GuideCategory<S>> extends State<{
+  screenName: string;
+  category: C;
+}> {
   screenName = '';
   category!: C;
   /** The guide's page-key prefix: "bjcp" or "ba". */
@@ -46,7 +49,10 @@ export abstract class GuideCategoryPageState<S extends GuideStyle, C extends Gui
 }
 
 /** What the two guides' style pages share: the style shown, asked of the guide on every build. */
-export abstract class GuideStylePageState<S extends GuideStyle, D> extends State<{ screenName: string; subCategory: S }> {
+export abstract class GuideStylePageState<S extends GuideStyle, D> extends State<{
+  screenName: string;
+  subCategory: S;
+}> {
   screenName = '';
   subCategory!: S;
 

@@ -8,12 +8,26 @@ import { SRMConverter } from '../../utils/SRMConverter';
 /** The guides' own text family. */
 export const guideFont = '"Open Sans", "Helvetica Neue", Arial, sans-serif';
 
-export function GuideText({ children, bold = false, testId }: { children: ReactNode; bold?: boolean; testId?: string }) {
+export function GuideText({
+  children,
+  bold = false,
+  testId,
+}: {
+  children: ReactNode;
+  bold?: boolean;
+  testId?: string;
+}) {
   return (
     <Typography
       component="div"
       data-testid={testId}
-      sx={{ fontFamily: guideFont, fontWeight: bold ? 700 : 400, textAlign: 'left', whiteSpace: 'pre-line', color: '#000' }}
+      sx={{
+        fontFamily: guideFont,
+        fontWeight: bold ? 700 : 400,
+        textAlign: 'left',
+        whiteSpace: 'pre-line',
+        color: '#000',
+      }}
     >
       {children}
     </Typography>
@@ -28,7 +42,17 @@ export function Arrow() {
  * A style of a category or of the search results: "id - name" on one line, then a divider. A plain
  * list item, so the search hides a row by its attribute alone and leaves what it holds unbuilt.
  */
-export function StyleRow({ id, name, onTap, hidden = false }: { id: string; name: string; onTap: (id: string) => void; hidden?: boolean }) {
+export function StyleRow({
+  id,
+  name,
+  onTap,
+  hidden = false,
+}: {
+  id: string;
+  name: string;
+  onTap: (id: string) => void;
+  hidden?: boolean;
+}) {
   return (
     <li data-key={id} data-testid="style-row" hidden={hidden}>
       <StyleRowContent id={id} name={name} onTap={onTap} />
@@ -36,7 +60,15 @@ export function StyleRow({ id, name, onTap, hidden = false }: { id: string; name
   );
 }
 
-const StyleRowContent = memo(function StyleRowContent({ id, name, onTap }: { id: string; name: string; onTap: (id: string) => void }) {
+const StyleRowContent = memo(function StyleRowContent({
+  id,
+  name,
+  onTap,
+}: {
+  id: string;
+  name: string;
+  onTap: (id: string) => void;
+}) {
   return (
     <>
       <ListItemButton onClick={() => onTap(id)}>
@@ -76,7 +108,11 @@ export function Swatches({ slots, wide = false }: { slots: readonly (number | nu
           data-testid={srm === null ? 'swatch-blank' : 'swatch'}
           data-srm={srm ?? undefined}
           data-color={srm === null ? undefined : SRMConverter.srmToRGBO(srm).toCss()}
-          sx={{ width: wide ? '100%' : '50%', height: '30vh', bgcolor: srm === null ? 'transparent' : SRMConverter.srmToRGBO(srm).toCss() }}
+          sx={{
+            width: wide ? '100%' : '50%',
+            height: '30vh',
+            bgcolor: srm === null ? 'transparent' : SRMConverter.srmToRGBO(srm).toCss(),
+          }}
         />
       ))}
     </Box>

@@ -4,7 +4,7 @@ import { eventDates, parseMediaDate } from './parseMediaDate';
 
 const prefix = linkPrefixOf('https://pub.example', 'article');
 
-describe('an item\'s page address', () => {
+describe("an item's page address", () => {
   it.each([
     ['article', 'https://pub.example/amp/articulos/'],
     ['news', 'https://pub.example/amp/noticias/'],
@@ -49,7 +49,9 @@ describe('an item\'s page address', () => {
   });
 
   it('opens nothing when the publisher address is not http(s)', () => {
-    expect(mediaLink(linkPrefixOf('javascript:alert(1)//', 'article'), 'x')).toEqual({ reason: 'the publisher address is not an http(s) address' });
+    expect(mediaLink(linkPrefixOf('javascript:alert(1)//', 'article'), 'x')).toEqual({
+      reason: 'the publisher address is not an http(s) address',
+    });
     // A kind with no folder of its own has the bare site as its prefix: a path cannot extend the host.
     expect('reason' in mediaLink(linkPrefixOf('https://pub.example', 'podcast'), '.evil.example/x')).toBe(true);
   });
@@ -70,9 +72,13 @@ describe('pictures and the frame', () => {
     expect(imageAddress(image)).toBe(expected);
   });
 
-  it('runs a publisher of its own origin with that origin, and a page of the app\'s origin without it', () => {
-    expect(sandboxFor('https://pub.example/amp/x', 'https://app.example')).toBe('allow-scripts allow-same-origin allow-popups allow-forms allow-modals');
-    expect(sandboxFor('https://app.example/amp/x', 'https://app.example')).toBe('allow-scripts allow-popups allow-forms allow-modals');
+  it("runs a publisher of its own origin with that origin, and a page of the app's origin without it", () => {
+    expect(sandboxFor('https://pub.example/amp/x', 'https://app.example')).toBe(
+      'allow-scripts allow-same-origin allow-popups allow-forms allow-modals',
+    );
+    expect(sandboxFor('https://app.example/amp/x', 'https://app.example')).toBe(
+      'allow-scripts allow-popups allow-forms allow-modals',
+    );
   });
 });
 

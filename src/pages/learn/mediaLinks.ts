@@ -40,7 +40,8 @@ export function mediaLink(prefix: string, path: string | null): MediaLink {
   if (path.startsWith('/')) return { reason: 'its path is not relative' };
   if (dotSegment.test(path)) return { reason: 'its path climbs out of its folder' };
   const url = httpUrl(prefix + path);
-  if (!url || url.origin !== base.origin || !url.href.startsWith(base.href)) return { reason: 'its path leads outside its folder' };
+  if (!url || url.origin !== base.origin || !url.href.startsWith(base.href))
+    return { reason: 'its path leads outside its folder' };
   return { url: url.href };
 }
 
@@ -58,5 +59,7 @@ export function imageAddress(image: string | null): string | null {
  */
 export function sandboxFor(url: string, appOrigin: string): string {
   const own = httpUrl(url)?.origin === appOrigin;
-  return own ? 'allow-scripts allow-popups allow-forms allow-modals' : 'allow-scripts allow-same-origin allow-popups allow-forms allow-modals';
+  return own
+    ? 'allow-scripts allow-popups allow-forms allow-modals'
+    : 'allow-scripts allow-same-origin allow-popups allow-forms allow-modals';
 }

@@ -9,7 +9,21 @@ import { baSwatches, bjcpStatistics, swatchCount } from './styleStatistics';
 /** Details with only the given figures; every other one is -1. */
 function figures(given: Partial<Record<'ibu' | 'og' | 'fg' | 'srm' | 'abv', [number, number]>>): BJCPStyleDetails {
   const f = (m: keyof typeof given) => given[m] ?? [-1, -1];
-  return new BJCPStyleDetails(null, null, null, null, null, null, null, null, ...f('ibu'), ...f('og'), ...f('fg'), ...f('srm'), ...f('abv'));
+  return new BJCPStyleDetails(
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    ...f('ibu'),
+    ...f('og'),
+    ...f('fg'),
+    ...f('srm'),
+    ...f('abv'),
+  );
 }
 
 const shown = (d: BJCPStyleDetails) => {
@@ -21,14 +35,25 @@ describe('the BJCP statistics block', () => {
   it.each([
     ['every statistic at -1: no block at all', figures({}), null],
     ['only the bitterness', figures({ ibu: [20, 40] }), { lines: ['IBUs: 20.0 - 40.0'], swatches: null }],
-    ['an SRM low of 40 without a high: heading, no line, no swatches', figures({ srm: [40, -1] }), { lines: [], swatches: null }],
+    [
+      'an SRM low of 40 without a high: heading, no line, no swatches',
+      figures({ srm: [40, -1] }),
+      { lines: [], swatches: null },
+    ],
     ['SRM 2.0 - 4.0 with its two colours', figures({ srm: [2, 4] }), { lines: ['SRM: 2.0 - 4.0'], swatches: [2, 4] }],
     [
       'every figure, in the order IBU, OG, FG, ABV, SRM',
       figures({ ibu: [8, 12], og: [1.028, 1.04], fg: [0.998, 1.008], srm: [2, 3], abv: [2.8, 4.2] }),
-      { lines: ['IBUs: 8.0 - 12.0', 'OG: 1.028 - 1.04', 'FG: 0.998 - 1.008', 'ABV: 2.8% - 4.2%', 'SRM: 2.0 - 3.0'], swatches: [2, 3] },
+      {
+        lines: ['IBUs: 8.0 - 12.0', 'OG: 1.028 - 1.04', 'FG: 0.998 - 1.008', 'ABV: 2.8% - 4.2%', 'SRM: 2.0 - 3.0'],
+        swatches: [2, 3],
+      },
     ],
-    ['a range with one end missing is left out', figures({ ibu: [-1, 30], og: [1.044, 1.06] }), { lines: ['OG: 1.044 - 1.06'], swatches: null }],
+    [
+      'a range with one end missing is left out',
+      figures({ ibu: [-1, 30], og: [1.044, 1.06] }),
+      { lines: ['OG: 1.044 - 1.06'], swatches: null },
+    ],
   ])('%s', (_, details, expected) => {
     expect(shown(details)).toEqual(expected);
   });
@@ -54,19 +79,22 @@ describe('the Brewers Association colour swatches', () => {
     expect(baSwatches(null)).toEqual({ wide: false, slots: [] });
   });
 
-  it.each(['en', 'es'])('over the %s file: 116 styles with two swatches, 16 with one and 22 with none', async (language) => {
-    const guide = new BALocalizations(new Locale(language), new NodeAssetBundle());
-    await guide.load();
-    const texts = guide
-      .getBACategories()
-      .flatMap((c) => c.subCategories)
-      .map((s) => guide.getStyleDetails(s.id)!.srm)
-      .filter((t) => t !== null);
-    const count = (n: number) => texts.filter((t) => swatchCount(baSwatches(t)) === n).length;
-    expect(texts).toHaveLength(154);
-    expect([count(2), count(1), count(0)]).toEqual([116, 16, 22]);
-    // The ones with a part that is not a number still draw the part that is.
-    const partial = texts.filter((t) => baSwatches(t).slots.includes(null));
-    expect(partial).toHaveLength(3);
-  });
+  it.each(['en', 'es'])(
+    'over the %s file: 116 styles with two swatches, 16 with one and 22 with none',
+    async (language) => {
+      const guide = new BALocalizations(new Locale(language), new NodeAssetBundle());
+      await guide.load();
+      const texts = guide
+        .getBACategories()
+        .flatMap((c) => c.subCategories)
+        .map((s) => guide.getStyleDetails(s.id)!.srm)
+        .filter((t) => t !== null);
+      const count = (n: number) => texts.filter((t) => swatchCount(baSwatches(t)) === n).length;
+      expect(texts).toHaveLength(154);
+      expect([count(2), count(1), count(0)]).toEqual([116, 16, 22]);
+      // The ones with a part that is not a number still draw the part that is.
+      const partial = texts.filter((t) => baSwatches(t).slots.includes(null));
+      expect(partial).toHaveLength(3);
+    },
+  );
 });

@@ -23,7 +23,8 @@ export function bjcpStatistics(d: BJCPStyleDetails): BJCPStatistics | null {
   if (figures.every((f) => f === -1)) return null;
   const lines: StatisticLine[] = [];
   const add = (measure: StatisticLine['measure'], label: string, low: number, high: number, unit = '') => {
-    if (given(low, high)) lines.push({ measure, label, range: `${formatReal(low)}${unit} - ${formatReal(high)}${unit}` });
+    if (given(low, high))
+      lines.push({ measure, label, range: `${formatReal(low)}${unit} - ${formatReal(high)}${unit}` });
   };
   add('ibu', 'IBUs: ', d.ibuLow, d.ibuHigh);
   add('og', 'OG: ', d.ogLow, d.ogHigh);
