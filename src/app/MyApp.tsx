@@ -96,8 +96,8 @@ function DeferredHelper({
   ) : null;
 }
 
-const loadAccountChooser = () => import('../platform/LocalAccountChooser').then((m) => m.LocalAccountChooser);
-const loadPurchaseChooser = () => import('../platform/LocalPurchaseChooser').then((m) => m.LocalPurchaseChooser);
+const loadAccountChooser = () => import('./localStandIns/LocalAccountChooser').then((m) => m.LocalAccountChooser);
+const loadPurchaseChooser = () => import('./localStandIns/LocalPurchaseChooser').then((m) => m.LocalPurchaseChooser);
 
 /**
  * What shows in place of a view that failed: a helper view is left out (what needs it says so

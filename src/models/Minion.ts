@@ -1,4 +1,4 @@
-import type { CloudUser } from '../platform/cloud';
+import type { CloudUser } from './CloudUser';
 
 /** The sign-in state: signed out, or signed in with the user. */
 export class Minion {

@@ -1,4 +1,5 @@
-import { isFieldMap, Timestamp, type DocumentData } from '../platform/cloud';
+import { isFieldMap, type DocumentData } from './DocumentData';
+import { Timestamp } from './Timestamp';
 import { ConversionError } from './values';
 
 /** One tip to the publisher, as the tips page records it. */

@@ -1,6 +1,6 @@
 import { lazy, useState, type ReactNode } from 'react';
 import { MediaTypes, type MediaType } from '../models/Media';
-import { appKey } from '../providers/AppLocalizations';
+import { appKey } from '../utils/translationKeys';
 
 // The pages below the tabs load when first opened, keeping them out of the first download.
 const FermentablesPage = lazy(() =>

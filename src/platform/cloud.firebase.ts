@@ -7,13 +7,13 @@ import type {
   CloudAuth,
   CloudDocuments,
   CloudStorage,
-  CloudUser,
   FacebookLogin,
   FacebookLoginResult,
   GoogleAccount,
   GoogleSignIn,
   UserCredential,
 } from './cloud';
+import type { CloudUser } from '../models/CloudUser';
 import type { FirebaseSettings } from './settings';
 import type { FirestoreDocuments, FirebaseObjects } from './documents.firebase';
 

@@ -6,13 +6,13 @@ import type {
   CloudAuth,
   CloudDocuments,
   CloudStorage,
-  CloudUser,
   FacebookLogin,
   FacebookLoginResult,
   GoogleAccount,
   GoogleSignIn,
   UserCredential,
 } from './cloud';
+import type { CloudUser } from '../models/CloudUser';
 import { LocalDocuments } from './documents.local';
 import type { KeyValueStore } from './keyValue';
 import { randomId } from './randomId';

@@ -1,11 +1,5 @@
-/** A signed-in user of the cloud back end. */
-export interface CloudUser {
-  readonly uid: string;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly isAnonymous: boolean;
-  readonly photoURL: string | null;
-}
+import type { CloudUser } from '../models/CloudUser';
+import type { CloudDocument, DocumentData } from '../models/DocumentData';
 
 export interface UserCredential {
   readonly user: CloudUser;
@@ -60,47 +54,6 @@ export interface CloudAnalytics {
   setCurrentScreen(screenName: string): Promise<void>;
 }
 
-/** A moment as the document store keeps it: seconds and nanoseconds since the epoch. */
-export class Timestamp {
-  constructor(
-    readonly seconds: number,
-    readonly nanoseconds: number,
-  ) {}
-
-  static fromDate(date: Date): Timestamp {
-    const millis = date.getTime();
-    const seconds = Math.floor(millis / 1000);
-    return new Timestamp(seconds, (millis - seconds * 1000) * 1e6);
-  }
-
-  static fromMillis(millis: number): Timestamp {
-    return Timestamp.fromDate(new Date(millis));
-  }
-
-  toMillis(): number {
-    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
-  }
-
-  toDate(): Date {
-    return new Date(this.toMillis());
-  }
-
-  compareTo(other: Timestamp): number {
-    return this.seconds - other.seconds || this.nanoseconds - other.nanoseconds;
-  }
-}
-
-/** A value of a cloud document's field. */
-export type DocumentValue =
-  string | number | boolean | null | Timestamp | DocumentValue[] | { [key: string]: DocumentValue };
-export type DocumentData = { [field: string]: DocumentValue };
-
-/** One document of a collection as read: its name in the collection and its fields. */
-export interface CloudDocument {
-  readonly id: string;
-  readonly data: DocumentData;
-}
-
 /** Documents by path ("users", uid, "recipes", id): collection and document names alternate. */
 export interface CloudDocuments {
   /** Writes the fields given; with merge, other stored fields stay. */
@@ -110,11 +63,6 @@ export interface CloudDocuments {
    * of fields come back: any other document is left out with a warning.
    */
   getCollectionDescending(path: readonly string[], orderBy: string): Promise<CloudDocument[]>;
-}
-
-/** A map of fields: not null, a list, a date or a timestamp. */
-export function isFieldMap(value: unknown): value is Record<string, unknown> {
-  return Object.prototype.toString.call(value) === '[object Object]' && !(value instanceof Timestamp);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
-import { Timestamp } from './cloud';
+import { Timestamp } from '../models/Timestamp';
 import { FirebaseObjects, FirestoreDocuments, type FirestoreSdk, type StorageSdk } from './documents.firebase';
 
 /** Stand-ins for the SDK's functions that record what the adapter asked for. */

@@ -1,15 +1,8 @@
 import type { Firestore } from 'firebase/firestore';
 import type { FirebaseStorage } from 'firebase/storage';
-import {
-  isFieldMap,
-  Timestamp,
-  warnSkippedDocument,
-  type CloudDocument,
-  type CloudDocuments,
-  type CloudStorage,
-  type DocumentData,
-  type DocumentValue,
-} from './cloud';
+import { warnSkippedDocument, type CloudDocuments, type CloudStorage } from './cloud';
+import { isFieldMap, type CloudDocument, type DocumentData, type DocumentValue } from '../models/DocumentData';
+import { Timestamp } from '../models/Timestamp';
 
 /** The Firestore functions the adapter calls; handed in, so the mapping is tested without a server. */
 export type FirestoreSdk = Pick<

@@ -1,12 +1,6 @@
-import {
-  isFieldMap,
-  Timestamp,
-  warnSkippedDocument,
-  type CloudDocument,
-  type CloudDocuments,
-  type DocumentData,
-  type DocumentValue,
-} from './cloud';
+import { warnSkippedDocument, type CloudDocuments } from './cloud';
+import { isFieldMap, type CloudDocument, type DocumentData, type DocumentValue } from '../models/DocumentData';
+import { Timestamp } from '../models/Timestamp';
 import type { KeyValueStore } from './keyValue';
 
 type Stored = unknown;

@@ -11,8 +11,3 @@ export class AccountLocalizations extends TranslationTable {
 
   static readonly delegate: LocalizationsDelegate<AccountLocalizations> = tableDelegate(AccountLocalizations);
 }
-
-/** Marks a text as a key of the account table where it is not looked up on the spot. */
-export function accountKey<K extends string>(key: K): K {
-  return key;
-}

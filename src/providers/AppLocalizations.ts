@@ -11,8 +11,3 @@ export class AppLocalizations extends TranslationTable {
 
   static readonly delegate: LocalizationsDelegate<AppLocalizations> = tableDelegate(AppLocalizations);
 }
-
-/** Marks a text as a key of the app table where it is not looked up on the spot. */
-export function appKey<K extends string>(key: K): K {
-  return key;
-}

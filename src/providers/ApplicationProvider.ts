@@ -3,13 +3,9 @@ import { Purchase } from '../models/Purchase';
 import { Recipe } from '../models/Recipe';
 import { platform } from '../platform';
 import { ConversionError } from '../models/values';
-import {
-  documentPath,
-  warnSkippedDocument,
-  type CloudAuth,
-  type CloudUser,
-  type DocumentData,
-} from '../platform/cloud';
+import { documentPath, warnSkippedDocument, type CloudAuth } from '../platform/cloud';
+import { type DocumentData } from '../models/DocumentData';
+import { type CloudUser } from '../models/CloudUser';
 import type { BuildContext } from '../toolkit/BuildContext';
 import { catalogueRecordReader, readCatalogueCopy } from './catalogueDocument';
 import { ChangeNotifier } from '../toolkit/ChangeNotifier';

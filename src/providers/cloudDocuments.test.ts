@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../models/Purchase';
 import { Recipe } from '../models/Recipe';
 import { RecipeContent } from '../models/RecipeContent';
-import { Timestamp } from '../platform/cloud';
+import { Timestamp } from '../models/Timestamp';
 import { LocalCloud } from '../platform/cloud.local';
 import { MemoryFileStore } from '../platform/files.memory';
 import { MemoryKeyValueStore } from '../platform/keyValue.memory';

@@ -1,4 +1,4 @@
-import type { CloudUser } from '../platform/cloud';
+import type { CloudUser } from '../models/CloudUser';
 import type { TestPlatform } from './testPlatform';
 import { Recipe } from '../models/Recipe';
 import { RecipeContent } from '../models/RecipeContent';

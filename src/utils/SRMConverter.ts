@@ -1,4 +1,4 @@
-import { appKey } from '../providers/AppLocalizations';
+import { appKey } from './translationKeys';
 
 /** An opaque colour as 0xAARRGGBB, with its channels. */
 export class Color {

@@ -1,6 +1,7 @@
 import { Fermentable } from '../models/Fermentable';
 import { DBProvider } from '../providers/DBProvider';
-import { appKey, type AppLocalizations } from '../providers/AppLocalizations';
+import { type AppLocalizations } from '../providers/AppLocalizations';
+import { appKey } from '../utils/translationKeys';
 import { useWidgetState } from '../toolkit/State';
 import {
   AddIngredientForm,

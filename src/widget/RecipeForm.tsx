@@ -1,7 +1,8 @@
 import { Alert, Box, Button, MenuItem, Stack, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
 import { RoutedSelect } from './RoutedSelect';
 import VerifiedUser from '@mui/icons-material/VerifiedUser';
-import { AccountLocalizations, accountKey } from '../providers/AccountLocalizations';
+import { AccountLocalizations } from '../providers/AccountLocalizations';
+import { accountKey } from '../utils/translationKeys';
 import { BJCPLocalizations } from '../providers/BJCPLocalizations';
 import { Scaffold } from '../toolkit/Scaffold';
 import { State } from '../toolkit/State';

@@ -1,7 +1,7 @@
 import { Box, Stack } from '@mui/material';
 import type { Unit } from '../models/Unit';
 import type { UnitCategory } from '../models/UnitCategory';
-import { convertUnit, formatConversion } from '../pages/lab/labEngines';
+import { convertUnit, formatConversion } from '../utils/labEngines';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { withName } from '../providers/TranslationTable';
 import { State, useWidgetState } from '../toolkit/State';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Minion } from '../../models/Minion';
-import type { CloudUser } from '../../platform/cloud';
+import type { CloudUser } from '../../models/CloudUser';
 import { DBProvider } from '../../providers/DBProvider';
 import { anonymousUser, makeRecipe, signedIn } from '../../test/recipes';
 import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Box } from '@mui/material';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Purchase } from '../../models/Purchase';
-import { Timestamp, type DocumentData } from '../../platform/cloud';
+import { type DocumentData } from '../../models/DocumentData';
+import { Timestamp } from '../../models/Timestamp';
 import type { PurchaseChoice } from '../../platform/purchaseChooser';
 import {
   PurchaseUpdates,

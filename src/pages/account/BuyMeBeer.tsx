@@ -2,7 +2,8 @@ import { Box, Typography } from '@mui/material';
 import { v1 as uuidv1 } from 'uuid';
 import { Purchase } from '../../models/Purchase';
 import { platform } from '../../platform';
-import { Timestamp, type DocumentData } from '../../platform/cloud';
+import { type DocumentData } from '../../models/DocumentData';
+import { Timestamp } from '../../models/Timestamp';
 import {
   tipProductIds,
   type InAppPurchase,

@@ -3,7 +3,7 @@ import { ApplicationProvider } from '../../providers/ApplicationProvider';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Recipe } from '../../models/Recipe';
-import type { DocumentData } from '../../platform/cloud';
+import type { DocumentData } from '../../models/DocumentData';
 import { DBProvider } from '../../providers/DBProvider';
 import { anonymousUser, makeRecipe, signedIn } from '../../test/recipes';
 import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';

@@ -12,7 +12,7 @@ import { State, useWidgetState } from '../../toolkit/State';
 import { storedText } from '../../utils/numberFormat';
 import { RecipeDateFormat } from '../../utils/RecipeDateFormat';
 import { fillIn } from '../../utils/text';
-import { BJCPSubCategoryPage } from '../learn/BJCPSubCategoryPage';
+import { bjcpStylePage } from '../stylePages';
 
 export interface RecipeDetailsProps {
   screenName: string;
@@ -62,13 +62,7 @@ export class _RecipeDetailsState extends State<RecipeDetailsProps> {
     await guide.ensureRead();
     if (!this.mounted) return;
     const subCategory = new BJCPSubCategory(guide.getSubCategoryId(style), style);
-    void this.context.navigator.push(
-      <BJCPSubCategoryPage
-        screenName={`${this.screenName}/${style}`}
-        subCategory={subCategory}
-        pageKey={`bjcp_${style}`}
-      />,
-    );
+    void this.context.navigator.push(bjcpStylePage(`${this.screenName}/${style}`, subCategory, `bjcp_${style}`));
   }
 }
 

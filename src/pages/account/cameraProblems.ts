@@ -1,5 +1,5 @@
 import type { CameraProblem } from '../../platform/camera';
-import { accountKey } from '../../providers/AccountLocalizations';
+import { accountKey } from '../../utils/translationKeys';
 
 const keys: Record<CameraProblem, string> = {
   no_camera: accountKey('photos.no_camera'),

@@ -1,7 +1,7 @@
 import type { Fermentable } from '../../models/Fermentable';
 import type { Hop } from '../../models/Hop';
 import type { Yeast } from '../../models/Yeast';
-import { appKey } from '../../providers/AppLocalizations';
+import { appKey } from '../../utils/translationKeys';
 import { fillIn } from '../../utils/text';
 
 interface Table {

@@ -8,7 +8,7 @@ import { withUnit } from '../../utils/numberFormat';
 import { ControllerNumberField } from '../../widget/ControllerNumberField';
 import { InfoBox } from '../../widget/InfoBox';
 import { PageAppBar } from '../../widget/PageAppBar';
-import { showABV, type GravityProblem } from './labEngines';
+import { showABV, type GravityProblem } from '../../utils/labEngines';
 
 export interface ABVCalculatorPageProps {
   screenName: string;

@@ -7,7 +7,7 @@ import { Color } from '../../utils/SRMConverter';
 import { ColorSwatch } from '../../widget/ColorSwatch';
 import { InfoBox } from '../../widget/InfoBox';
 import { PageAppBar } from '../../widget/PageAppBar';
-import { colorScale } from './labEngines';
+import { colorScale } from '../../utils/labEngines';
 
 export interface ColorCalculatorPageProps {
   screenName: string;

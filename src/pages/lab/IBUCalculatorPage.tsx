@@ -17,9 +17,9 @@ import { LabPageFrame } from '../../widget/LabPageFrame';
 import { NumberField } from '../../widget/NumberField';
 import { Spinner } from '../../widget/Spinner';
 import { UnitToggle } from '../../widget/UnitToggle';
-import { DisplayIngredient } from '../account/DisplayIngredient';
-import { HopsPage } from '../ingredients/HopsPage';
-import { missingIBUSettings, showIBU, type IBUSettingName, type IBUSettings } from './ibuEngine';
+import { DisplayIngredient } from '../../models/DisplayIngredient';
+import { hopsCataloguePage } from '../cataloguePages';
+import { missingIBUSettings, showIBU, type IBUSettingName, type IBUSettings } from '../../utils/ibuEngine';
 import { LabCalculatorState, type LabPageProps } from './LabCalculatorState';
 
 export type { LabPageProps } from './LabCalculatorState';
@@ -161,7 +161,7 @@ export class _IBUCalculatorPageState extends LabCalculatorState {
   }
 
   async openHops(): Promise<void> {
-    await this.context.navigator.push(<HopsPage screenName="/Ingredients/Hops" storageKey="hops" />);
+    await this.context.navigator.push(hopsCataloguePage());
     await this._retrieveHops().catch((error: unknown) => console.error('Unable to read the hops: ', error));
   }
 

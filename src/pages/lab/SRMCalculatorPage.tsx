@@ -19,9 +19,9 @@ import { NumberField } from '../../widget/NumberField';
 import { Spinner } from '../../widget/Spinner';
 import { SRMDialog } from '../../widget/SRMDialog';
 import { UnitToggle } from '../../widget/UnitToggle';
-import { FermentablesPage } from '../ingredients/FermentablesPage';
+import { fermentablesCataloguePage } from '../cataloguePages';
 import { LabCalculatorState, type LabPageProps } from './LabCalculatorState';
-import { isSRMBatchMissing, showSRM } from './labEngines';
+import { isSRMBatchMissing, showSRM } from '../../utils/labEngines';
 
 export class _SRMCalculatorPageState extends LabCalculatorState {
   protected readonly calculatorName = 'srm';
@@ -103,9 +103,7 @@ export class _SRMCalculatorPageState extends LabCalculatorState {
   }
 
   async openFermentables(): Promise<void> {
-    await this.context.navigator.push(
-      <FermentablesPage screenName="/Ingredients/Fermentables" storageKey="fermentables" />,
-    );
+    await this.context.navigator.push(fermentablesCataloguePage());
     await this._retrieveFermentables().catch((error: unknown) =>
       console.error('Unable to read the fermentables: ', error),
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SRMIngredient } from '../../models/SRMIngredient';
-import { SRMConverter } from '../../utils/SRMConverter';
-import { toFixed } from '../../utils/numberFormat';
+import { SRMIngredient } from '../models/SRMIngredient';
+import { SRMConverter } from './SRMConverter';
+import { toFixed } from './numberFormat';
 import {
   colorScale,
   computeABV,

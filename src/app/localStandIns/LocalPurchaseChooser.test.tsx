@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../test/TestShell';
-import { choosePurchase, type PurchaseChoice } from './purchaseChooser';
+import { renderApp } from '../../test/TestShell';
+import { choosePurchase, type PurchaseChoice } from '../../platform/purchaseChooser';
 
 const product = {
   id: 'craft_beer',

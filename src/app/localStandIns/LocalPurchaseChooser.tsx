@@ -1,7 +1,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useLocalizations } from '../toolkit/Localizations';
-import { setPurchaseChooser, type PurchaseChoice, type PurchaseChoiceRequest } from './purchaseChooser';
+import { useLocalizations } from '../../toolkit/Localizations';
+import { setPurchaseChooser, type PurchaseChoice, type PurchaseChoiceRequest } from '../../platform/purchaseChooser';
 
 const texts = {
   en: {

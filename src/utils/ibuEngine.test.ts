@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IBUIngredient } from '../../models/IBUIngredient';
-import { Formulas } from '../../utils/Formulas';
-import { toFixed } from '../../utils/numberFormat';
-import { DisplayIngredient } from '../account/DisplayIngredient';
+import { IBUIngredient } from '../models/IBUIngredient';
+import { Formulas } from './Formulas';
+import { toFixed } from './numberFormat';
+import { DisplayIngredient } from '../models/DisplayIngredient';
 import { computeIBU, missingIBUSettings, showIBU } from './ibuEngine';
 
 const row = (type: string, aa: number, size: number, time: number) =>

@@ -1,6 +1,6 @@
-import { Formulas } from '../../utils/Formulas';
-import { fieldNumber, finiteText, roundTo, toFixed } from '../../utils/numberFormat';
-import type { DisplayIngredient } from '../account/DisplayIngredient';
+import { Formulas } from './Formulas';
+import { fieldNumber, finiteText, roundTo, toFixed } from './numberFormat';
+import type { DisplayIngredient } from '../models/DisplayIngredient';
 
 export interface IBUSettings {
   boilSize: string;

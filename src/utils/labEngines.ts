@@ -1,7 +1,7 @@
-import type { SRMIngredient } from '../../models/SRMIngredient';
-import { formatReal } from '../../models/values';
-import { fieldNumber, finiteText, toFixed } from '../../utils/numberFormat';
-import { Color, SRMConverter } from '../../utils/SRMConverter';
+import type { SRMIngredient } from '../models/SRMIngredient';
+import { formatReal } from '../models/values';
+import { fieldNumber, finiteText, toFixed } from './numberFormat';
+import { Color, SRMConverter } from './SRMConverter';
 
 export interface SRMResults {
   mcu: string;

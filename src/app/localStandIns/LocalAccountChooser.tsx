@@ -16,8 +16,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useLocalizations } from '../toolkit/Localizations';
-import { setAccountChooser, type AccountChoice, type AccountChoiceRequest } from './accountChooser';
+import { useLocalizations } from '../../toolkit/Localizations';
+import { setAccountChooser, type AccountChoice, type AccountChoiceRequest } from '../../platform/accountChooser';
 
 const texts = {
   en: {

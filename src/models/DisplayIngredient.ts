@@ -1,4 +1,4 @@
-import type { IBUIngredient } from '../../models/IBUIngredient';
+import type { IBUIngredient } from './IBUIngredient';
 
 /** One row of the IBU calculator: a hop line with its three utilisations and bitterness figures. */
 export class DisplayIngredient {
