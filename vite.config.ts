@@ -5,6 +5,10 @@ import { localPublisher } from './scripts/local-publisher/publisher.mjs';
 import { compressedCopies } from './scripts/lib/compressedCopies.ts';
 import { translationCopies } from './scripts/lib/translationCopies.ts';
 import { preloadFirstFont } from './scripts/lib/preloadFirstFont.ts';
+import { serviceOnlyChunks } from './scripts/lib/serviceOnlyChunks.ts';
+
+// Filled while the bundle is written, read when the service worker's list is made.
+const firebaseOnly = new Set<string>();
 
 export default defineConfig({
   plugins: [
@@ -13,10 +17,12 @@ export default defineConfig({
     localPublisher(),
     translationCopies(),
     preloadFirstFont(),
+    serviceOnlyChunks(firebaseOnly),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: 'script-defer',
-      includeAssets: ['assets/**/*'],
+      // The icons are in the list already, with every other picture.
+      includeManifestIcons: false,
       manifest: {
         name: 'Zymarium ZizuDavoing',
         short_name: 'Zymarium',
@@ -32,13 +38,31 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,wasm,json,yaml,xml,svg,png,jpg,woff2}'],
-        // The settings file is read fresh whenever the network allows, so a deployment can change it.
+        // Once each, what the app reads: the translation tables as their JSON copies, never the YAML.
+        globPatterns: ['**/*.{js,css,html,wasm,json,xml,svg,png,jpg,woff2}'],
         globIgnores: ['config.json', 'cloud/**', 'media/**'],
+        // The Firebase code runs only with a Firebase configuration: cached when first used.
+        manifestTransforms: [
+          async (entries) => ({ manifest: entries.filter((entry) => !firebaseOnly.has(entry.url)), warnings: [] }),
+        ],
         // The publisher's item pages open in a frame and must reach the server, not the app's page.
         navigateFallbackDenylist: [/^\/amp\//, /^\/media\//],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        runtimeCaching: [{ urlPattern: ({ url }) => url.pathname.endsWith('/config.json'), handler: 'NetworkFirst' }],
+        runtimeCaching: [
+          // The settings answer at once from the last copy and are refreshed behind, so a start never
+          // waits on the network; a deployment's change is taken on the start after.
+          {
+            urlPattern: ({ url }) => url.pathname.endsWith('/config.json'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'settings' },
+          },
+          // Hashed names never change: a file left out of the precache is kept once it has been used.
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/static/'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'code-on-use', expiration: { maxEntries: 60 } },
+          },
+        ],
       },
     }),
     compressedCopies(),
