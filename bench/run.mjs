@@ -17,7 +17,22 @@ import { ROOT, buildApp, distDir, findChromium, startServer } from '../scripts/l
 
 const SECTIONS_DIR = join(ROOT, 'bench', 'sections');
 const OUT_DIR = join(ROOT, 'bench', 'out');
-const filters = process.argv.slice(2).map((s) => s.toLowerCase());
+const args = process.argv.slice(2);
+const filters = args.filter((a) => !a.startsWith('--')).map((s) => s.toLowerCase());
+// Lighthouse's throttling: 'simulate' (its default, computed from an unthrottled load) or
+// 'devtools' (the page really is slowed down), from --throttling-method= or BENCH_THROTTLING.
+const throttling =
+  args.find((a) => a.startsWith('--throttling-method='))?.split('=')[1] ?? process.env.BENCH_THROTTLING ?? 'simulate';
+if (!['simulate', 'devtools'].includes(throttling)) throw new Error(`unknown throttling method ${throttling}`);
+
+/** A port named in the environment, so two runs side by side never meet; a free one otherwise. */
+function portFromEnvironment(name) {
+  const value = process.env[name];
+  if (value === undefined || value === '') return null;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return port;
+}
 
 const servers = new Map();
 const ctx = {
@@ -25,9 +40,14 @@ const ctx = {
   dist: distDir('production'),
   outDir: OUT_DIR,
   chromium: () => findChromium(),
+  throttling,
+  port: portFromEnvironment,
   /** One server per build, started by the first section that needs it and shared. */
   async baseUrl(build = 'production') {
-    if (!servers.has(build)) servers.set(build, startServer({ build, localPublisher: true }));
+    if (!servers.has(build)) {
+      const port = portFromEnvironment(build === 'production' ? 'BENCH_PORT' : `BENCH_${build.toUpperCase()}_PORT`);
+      servers.set(build, startServer({ build, localPublisher: true, port }));
+    }
     return (await servers.get(build)).url;
   },
 };

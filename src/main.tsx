@@ -17,7 +17,9 @@ import { AppLocalizations } from './providers/AppLocalizations';
 import { resolveLocale } from './toolkit/Locale';
 
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  const host = document.getElementById('root');
+  if (!host) throw new Error('The page has no #root element to start the app in');
+  const root = createRoot(host);
   let ready;
   try {
     ready = await createWebPlatform({ warmUp: warmTranslations });

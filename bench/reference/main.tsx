@@ -2,7 +2,10 @@
 import { Button, CssBaseline } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 
-createRoot(document.getElementById('root')!).render(
+const host = document.getElementById('root');
+if (!host) throw new Error('The page has no #root element');
+
+createRoot(host).render(
   <>
     <CssBaseline />
     <Button variant="contained" sx={{ m: 2 }}>

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { ROOT, VITE, run as exec, sandboxFlags, startServer } from '../../scripts/lib/app-server.mjs';
+import { elementPaint, largestPaint, paintsOf } from '../paints.mjs';
 
 export const name = 'lighthouse mobile, start page';
 
@@ -47,6 +48,7 @@ async function lighthouseRun(ctx, url) {
       output: 'html',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      throttlingMethod: ctx.throttling,
     });
     if (!result) throw new Error('lighthouse returned no result');
     if (result.lhr.runtimeError)
@@ -107,15 +109,61 @@ function printOrder({ requests, early, lcp }) {
   }
 }
 
+/** A first visit that signs in and leaves the home page up, so the measured load is a signed-in repeat start. */
+async function signInAnonymously(page) {
+  await page.getByTestId('login-anonymous').click();
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+}
+
+const medianOf = (values) => {
+  const known = values.filter((v) => v != null);
+  return known.length ? median(known) : null;
+};
+
+function summarisePaints(probes) {
+  const appLargest = probes.app.map(largestPaint);
+  const buttons = medianOf(probes.app.map((p) => elementPaint(p, 'sign-in-buttons')?.time));
+  const referenceLargest = medianOf(probes.reference.map((p) => largestPaint(p)?.time));
+  const warm = medianOf(probes.warm.map((p) => largestPaint(p)?.time));
+  console.log('  paints the browser recorded, throttled as the devtools mode is (PerformanceObserver):');
+  appLargest.forEach((p, i) =>
+    console.log(`    app run ${i + 1}: largest ${p ? `${Math.round(p.time)} ms, ${p.element}` : 'none'}`),
+  );
+  probes.warm.forEach((p, i) => {
+    const l = largestPaint(p);
+    console.log(
+      `    signed-in repeat start ${i + 1}: largest ${l ? `${Math.round(l.time)} ms, ${l.element}` : 'none'}`,
+    );
+  });
+  return {
+    figures: [
+      { label: 'throttled: app LCP', value: medianOf(appLargest.map((p) => p?.time)), unit: 'ms' },
+      { label: 'throttled: buttons painted', value: buttons, unit: 'ms', budget: referenceLargest ?? undefined },
+      { label: 'throttled: reference LCP', value: referenceLargest, unit: 'ms' },
+      { label: 'throttled: signed-in repeat LCP', value: warm, unit: 'ms', budget: 1000 },
+    ],
+  };
+}
+
 export async function run(ctx) {
   const appUrl = await ctx.baseUrl();
   await exec(VITE, ['build', '--config', join(ROOT, 'bench', 'reference', 'vite.config.ts')]);
-  const reference = await startServer({ dir: join(ROOT, 'bench', 'out', 'reference') });
+  const reference = await startServer({
+    dir: join(ROOT, 'bench', 'out', 'reference'),
+    port: ctx.port('BENCH_REFERENCE_PORT'),
+  });
   const runs = { app: [], reference: [] };
+  const probes = { app: [], reference: [], warm: [] };
   try {
     for (let i = 0; i < RUNS; i++) {
       runs.app.push(await lighthouseRun(ctx, appUrl));
       runs.reference.push(await lighthouseRun(ctx, reference.url));
+    }
+    // The browser's own records of the same loads, throttled as the devtools mode is.
+    for (let i = 0; i < RUNS; i++) {
+      probes.app.push(await paintsOf(ctx, appUrl));
+      probes.reference.push(await paintsOf(ctx, reference.url));
+      probes.warm.push(await paintsOf(ctx, appUrl, { before: signInAnonymously }));
     }
   } finally {
     await reference.stop();
@@ -137,6 +185,7 @@ export async function run(ctx) {
   );
   const order = requestOrder(middle);
   printOrder(order);
+  const paint = summarisePaints(probes);
   const firstDatabaseRequest = order.database.length
     ? Math.min(...order.database.map((r) => r.networkRequestTime))
     : null;
@@ -157,6 +206,7 @@ export async function run(ctx) {
       unit: 'files',
       budget: 0,
     },
+    ...paint.figures,
     ...(firstDatabaseRequest === null
       ? []
       : [{ label: 'database asked after paint', value: firstDatabaseRequest - order.lcp, unit: 'ms' }]),

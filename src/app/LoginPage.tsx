@@ -9,6 +9,9 @@ import { FullScreenSpinner } from '../widget/Spinner';
 import { FacebookSignInButton, GoogleSignInButton } from './SignInButtons';
 import { primaryColor } from './theme';
 
+/** The browser records when the sign-in buttons are first painted (Element Timing). */
+const signInButtonsTiming = { elementtiming: 'sign-in-buttons' };
+
 export class _LoginPageState extends State {
   _busy = false;
 
@@ -81,6 +84,7 @@ export function LoginPage() {
             >
               <Button
                 data-testid="login-anonymous"
+                {...signInButtonsTiming}
                 onClick={() => state.logInAnonymous(provider)}
                 sx={{
                   bgcolor: 'rgba(0,0,0,0.87)',

@@ -66,6 +66,13 @@ const hooks = {
 
 export type ZymTestHooks = typeof hooks;
 
+declare global {
+  interface Window {
+    /** Present only in the end-to-end build. */
+    zymTest?: ZymTestHooks;
+  }
+}
+
 export function install(): void {
-  (window as unknown as { zymTest: ZymTestHooks }).zymTest = hooks;
+  window.zymTest = hooks;
 }

@@ -4,7 +4,8 @@ type AudioContextType = typeof AudioContext;
 
 function audioContextClass(): AudioContextType | null {
   if (typeof window === 'undefined') return null;
-  const w = window as unknown as { AudioContext?: AudioContextType; webkitAudioContext?: AudioContextType };
+  // Either may be missing: older Safari has only the prefixed one, some browsers neither.
+  const w: { AudioContext?: AudioContextType; webkitAudioContext?: AudioContextType } = window;
   return w.AudioContext ?? w.webkitAudioContext ?? null;
 }
 

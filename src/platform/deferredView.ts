@@ -24,18 +24,19 @@ export class DeferredView<T> {
   }
 
   async get(): Promise<T> {
-    if (this._value === null) {
-      const load = this._load;
-      if (!load) throw new Error(this._missing);
-      await new Promise<void>((resolve, reject) => {
-        this._waiting.push({ resolve, reject });
-        load().catch((error: unknown) => {
-          const failed = this._waiting;
-          this._waiting = [];
-          for (const w of failed) w.reject(error);
-        });
+    if (this._value !== null) return this._value;
+    const load = this._load;
+    if (!load) throw new Error(this._missing);
+    await new Promise<void>((resolve, reject) => {
+      this._waiting.push({ resolve, reject });
+      load().catch((error: unknown) => {
+        const failed = this._waiting;
+        this._waiting = [];
+        for (const w of failed) w.reject(error);
       });
-    }
-    return this._value!;
+    });
+    // Whoever is woken was woken by set() with a view; one taken away since leaves nothing to answer.
+    if (this._value === null) throw new Error(this._missing);
+    return this._value;
   }
 }

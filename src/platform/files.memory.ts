@@ -87,7 +87,9 @@ export class MemoryFileStore implements FileStore {
     this._writing.add(temporary);
     try {
       await this._write(temporary, bytes);
-      this.files.set(key, this.files.get(temporary)!);
+      const written = this.files.get(temporary);
+      if (!written) throw new Error(`The write to ${path} left no file behind`);
+      this.files.set(key, written);
     } finally {
       this.files.delete(temporary);
       this._writing.delete(temporary);

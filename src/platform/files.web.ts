@@ -63,7 +63,8 @@ export class OpfsFileStore implements FileStore {
     try {
       return await work();
     } finally {
-      const left = this._writing.get(key)! - 1;
+      // Counted up above, so this write is still counted here.
+      const left = (this._writing.get(key) ?? 1) - 1;
       if (left > 0) this._writing.set(key, left);
       else this._writing.delete(key);
     }

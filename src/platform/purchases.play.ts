@@ -68,31 +68,24 @@ export async function connectPlayBilling(
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
+/** Whatever the store hands over is read field by field, never trusted to have the shape asked for. */
+const isFields = (v: unknown): v is { readonly [field: string]: unknown } => typeof v === 'object' && v !== null;
+
 function asItem(v: unknown): DigitalGoodsItem | null {
-  if (typeof v !== 'object' || v === null) return null;
-  const i = v as Record<string, unknown>;
-  const price = i.price as Record<string, unknown> | null | undefined;
-  if (
-    !isText(i.itemId) ||
-    typeof i.title !== 'string' ||
-    (i.description !== undefined && typeof i.description !== 'string')
-  )
+  if (!isFields(v)) return null;
+  const { itemId, title, description, price } = v;
+  if (!isText(itemId) || typeof title !== 'string' || (description !== undefined && typeof description !== 'string'))
     return null;
-  if (
-    typeof price !== 'object' ||
-    price === null ||
-    !isText(price.currency) ||
-    !isText(price.value) ||
-    !Number.isFinite(Number(price.value))
-  )
-    return null;
-  return i as unknown as DigitalGoodsItem;
+  if (!isFields(price)) return null;
+  const { currency, value } = price;
+  if (!isText(currency) || !isText(value) || !Number.isFinite(Number(value))) return null;
+  return { itemId, title, description, price: { currency, value } };
 }
 
 function asPurchase(v: unknown): DigitalGoodsPurchase | null {
-  if (typeof v !== 'object' || v === null) return null;
-  const p = v as Record<string, unknown>;
-  return isText(p.itemId) && isText(p.purchaseToken) ? { itemId: p.itemId, purchaseToken: p.purchaseToken } : null;
+  if (!isFields(v)) return null;
+  const { itemId, purchaseToken } = v;
+  return isText(itemId) && isText(purchaseToken) ? { itemId, purchaseToken } : null;
 }
 
 const failure = (code: string, reason: unknown): IAPError => ({
@@ -172,7 +165,8 @@ export class PlayPurchases implements InAppPurchase {
       const code = reason instanceof Error && reason.name === 'AbortError' ? 'purchase_cancelled' : 'purchase_failed';
       return this._emit(productId, 'error', null, failure(code, reason));
     }
-    const token = (response.details as { purchaseToken?: unknown } | null)?.purchaseToken;
+    const { details } = response;
+    const token = isFields(details) ? details.purchaseToken : undefined;
     if (!isText(token)) {
       await response.complete('fail').catch(() => {});
       return this._emit(productId, 'error', null, failure('purchase_failed', 'The store answered no purchase token'));
@@ -218,14 +212,7 @@ export class PlayPurchases implements InAppPurchase {
     } catch {
       return false;
     }
-    const r = asPurchase(
-      record && typeof record === 'object'
-        ? {
-            itemId: (record as { productId?: unknown }).productId,
-            purchaseToken: (record as { purchaseToken?: unknown }).purchaseToken,
-          }
-        : null,
-    );
+    const r = asPurchase(isFields(record) ? { itemId: record.productId, purchaseToken: record.purchaseToken } : null);
     if (!r || r.itemId !== purchase.productID || r.purchaseToken !== serverVerificationData) return false;
     try {
       const owned = await this._service.listPurchases();
@@ -242,9 +229,5 @@ export class PlayPurchases implements InAppPurchase {
 
 /** The Play store over the browser's own objects. */
 export function createPlayPurchases(service: DigitalGoodsService, language: () => string): PlayPurchases {
-  return new PlayPurchases(
-    service,
-    (methods, details) => new PaymentRequest(methods, details) as unknown as PaymentRequestLike,
-    language,
-  );
+  return new PlayPurchases(service, (methods, details) => new PaymentRequest(methods, details), language);
 }

@@ -1,8 +1,17 @@
 import { StoreBusyError, type SqliteConnection, type SqliteDriver, type SqlValue } from './sqlite';
-import { rowsFromWire, toWire, type WireRows, type WorkerRequest, type WorkerResponse } from './sqlite.wire';
+import {
+  answers,
+  rowsFromWire,
+  toWire,
+  type AnswerTo,
+  type WireAsk,
+  type WireOp,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerSuccess,
+} from './sqlite.wire';
 
-type Pending = { resolve: (r: WorkerResponse & { ok: true }) => void; reject: (e: Error) => void };
-type Request = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+type Pending = { resolve: (response: WorkerSuccess) => void; reject: (e: Error) => void };
 
 const lockName = 'zym-database';
 let held: Promise<boolean> | null = null;
@@ -51,12 +60,19 @@ export class WorkerSqliteDriver implements SqliteDriver {
     return `${directory.replace(/\/+$/, '')}/${name}`;
   }
 
-  private _send(request: Request): Promise<WorkerResponse & { ok: true }> {
+  private _send<O extends WireOp>(ask: WireAsk<O>): Promise<AnswerTo<O>> {
     const worker = this._start();
     const id = this._nextId++;
+    const request: WorkerRequest<O> = { ...ask, id };
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
-      worker.postMessage({ ...request, id } as WorkerRequest);
+      this._pending.set(id, {
+        resolve: (response) => {
+          if (answers(response, ask.op)) resolve(response);
+          else reject(new Error(`The database worker answered "${response.op}" to "${ask.op}"`));
+        },
+        reject,
+      });
+      worker.postMessage(request);
     });
   }
 
@@ -88,11 +104,11 @@ export class WorkerSqliteDriver implements SqliteDriver {
     const { handle } = await this._send({ op: 'open', path });
     return {
       run: async (sql: string, args: readonly SqlValue[] = []) => {
-        const { result } = await this._send({ op: 'run', handle: handle!, sql, args: args.map(toWire) });
-        return rowsFromWire(result as WireRows);
+        const { result } = await this._send({ op: 'run', handle, sql, args: args.map(toWire) });
+        return rowsFromWire(result);
       },
       close: async () => {
-        await this._send({ op: 'close', handle: handle! });
+        await this._send({ op: 'close', handle });
       },
     };
   }

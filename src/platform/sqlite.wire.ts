@@ -9,14 +9,41 @@ export interface WireRows {
   rows: WireValue[][];
 }
 
-export type WorkerRequest =
-  | { id: number; op: 'open'; path: string }
-  | { id: number; op: 'run'; handle: number; sql: string; args: WireValue[] }
-  | { id: number; op: 'close'; handle: number };
+/** Each operation the worker takes: the fields its request carries and the fields its answer brings. */
+export interface WireOps {
+  open: { request: { path: string }; answer: { handle: number } };
+  run: { request: { handle: number; sql: string; args: WireValue[] }; answer: { result: WireRows } };
+  close: { request: { handle: number }; answer: Record<never, never> };
+}
 
-export type WorkerResponse =
-  | { id: number; ok: true; handle?: number; result?: WireRows }
-  | { id: number; ok: false; error: string; busy?: boolean };
+export type WireOp = keyof WireOps;
+
+/** A request as the driver asks it, before it is numbered. */
+export type WireAsk<O extends WireOp = WireOp> = { [K in O]: { op: K } & WireOps[K]['request'] }[O];
+
+export type WorkerRequest<O extends WireOp = WireOp> = WireAsk<O> & { id: number };
+
+export type WireAnswer<O extends WireOp> = WireOps[O]['answer'];
+
+/** An answer names its operation, so the driver can check it against what it asked. */
+export type WorkerSuccess<O extends WireOp = WireOp> = {
+  [K in O]: { id: number; ok: true; op: K } & WireAnswer<K>;
+}[O];
+
+export interface WorkerFailure {
+  id: number;
+  ok: false;
+  error: string;
+}
+
+export type WorkerResponse = WorkerSuccess | WorkerFailure;
+
+/** The answer to an operation, picked out of all the answers. */
+export type AnswerTo<O extends WireOp> = Extract<WorkerSuccess, { op: O }>;
+
+export function answers<O extends WireOp>(response: WorkerSuccess, op: O): response is AnswerTo<O> {
+  return response.op === op;
+}
 
 export function toWire(value: SqlValue): WireValue {
   return value instanceof Real ? { r: value.value } : value;

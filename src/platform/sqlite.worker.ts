@@ -2,7 +2,15 @@
 // The database worker: SQLite on the Origin Private File System, one statement at a time.
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { EngineConnection } from './sqlite.engine';
-import { fromWire, rowsToWire, type WorkerRequest, type WorkerResponse } from './sqlite.wire';
+import {
+  fromWire,
+  rowsToWire,
+  type WireAnswer,
+  type WireOp,
+  type WorkerRequest,
+  type WorkerResponse,
+  type WorkerSuccess,
+} from './sqlite.wire';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -20,27 +28,32 @@ function start() {
   return ready;
 }
 
-async function handle(request: WorkerRequest): Promise<WorkerResponse> {
-  switch (request.op) {
-    case 'open': {
-      const { sqlite3, pool } = await start();
-      const db = new pool.OpfsSAHPoolDb(request.path);
-      const handle = nextHandle++;
-      connections.set(handle, new EngineConnection(sqlite3, db));
-      return { id: request.id, ok: true, handle };
-    }
-    case 'run': {
-      const connection = connections.get(request.handle);
-      if (!connection) throw new Error('The database is not open');
-      const rows = connection.run(request.sql, request.args.map(fromWire));
-      return { id: request.id, ok: true, result: rowsToWire(rows) };
-    }
-    case 'close': {
-      connections.get(request.handle)?.db.close();
-      connections.delete(request.handle);
-      return { id: request.id, ok: true };
-    }
-  }
+type Handlers = { [O in WireOp]: (request: WorkerRequest<O>) => Promise<WireAnswer<O>> };
+
+const handlers: Handlers = {
+  open: async ({ path }) => {
+    const { sqlite3, pool } = await start();
+    const db = new pool.OpfsSAHPoolDb(path);
+    const handle = nextHandle++;
+    connections.set(handle, new EngineConnection(sqlite3, db));
+    return { handle };
+  },
+  run: async ({ handle, sql, args }) => {
+    const connection = connections.get(handle);
+    if (!connection) throw new Error('The database is not open');
+    return { result: rowsToWire(connection.run(sql, args.map(fromWire))) };
+  },
+  close: async ({ handle }) => {
+    connections.get(handle)?.db.close();
+    connections.delete(handle);
+    return {};
+  },
+};
+
+async function handle<O extends WireOp>(request: WorkerRequest<O>): Promise<WorkerSuccess<O>> {
+  const run: Handlers[O] = handlers[request.op];
+  const fields = await run(request);
+  return { ...fields, id: request.id, ok: true, op: request.op };
 }
 
 // One request at a time, in the order they came.

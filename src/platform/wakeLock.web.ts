@@ -21,7 +21,9 @@ export class WebWakeLock implements ScreenWakeLock {
 
   private get _api(): WakeLockLike | null {
     if (typeof navigator === 'undefined') return null;
-    return (navigator as unknown as { wakeLock?: WakeLockLike }).wakeLock ?? null;
+    // Not every browser has the API, whatever the DOM types say.
+    const nav: { wakeLock?: WakeLockLike } = navigator;
+    return nav.wakeLock ?? null;
   }
 
   private readonly _onVisibility = () => {

@@ -197,23 +197,25 @@ export class DBProvider {
   }
 
   // Writes: the connection is awaited outside the guard; the map and the statement inside it.
+  // A failure inside answers false and is printed here, the only place that still has its cause.
 
-  private async _write(run: (db: SqliteDatabase) => Promise<void>): Promise<boolean> {
+  private async _write(what: string, run: (db: SqliteDatabase) => Promise<void>): Promise<boolean> {
     const db = await this.database;
     try {
       await run(db);
       return true;
-    } catch {
+    } catch (error) {
+      console.error(`Unable to ${what}: `, error);
       return false;
     }
   }
 
   private _insert(table: Table, map: () => ValueMap): Promise<boolean> {
-    return this._write((db) => db.insert(table, map()));
+    return this._write(`insert into ${table}`, (db) => db.insert(table, map()));
   }
 
   private _delete(table: Table, id: number): Promise<boolean> {
-    return this._write((db) => db.delete(table, 'id = ?', [id]));
+    return this._write(`delete from ${table}`, (db) => db.delete(table, 'id = ?', [id]));
   }
 
   insertFermentable(fermentable: Fermentable): Promise<boolean> {
@@ -261,11 +263,13 @@ export class DBProvider {
   }
 
   updateCalculator(calculator: Calculator): Promise<boolean> {
-    return this._write((db) => db.update('calculators', calculator.toMap(), 'id = ?', [calculator.id]));
+    return this._write('update the calculator', (db) =>
+      db.update('calculators', calculator.toMap(), 'id = ?', [calculator.id]),
+    );
   }
 
   updateRecipe(recipe: Recipe): Promise<boolean> {
-    return this._write((db) => db.update('recipes', recipe.toMap(), 'id = ?', [recipe.id]));
+    return this._write('update the recipe', (db) => db.update('recipes', recipe.toMap(), 'id = ?', [recipe.id]));
   }
 
   /**
@@ -281,7 +285,8 @@ export class DBProvider {
     try {
       await db.update('recipes', recipe.toMap(), 'id = ?', [recipe.id]);
       return true;
-    } catch {
+    } catch (error) {
+      console.error('Unable to disable the recipe: ', error);
       return false;
     }
   }

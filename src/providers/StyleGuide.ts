@@ -91,8 +91,7 @@ export abstract class StyleGuide {
 
   /** Reads and parses the file; fails when it is missing or not well-formed. */
   async load(): Promise<boolean> {
-    await this.read();
-    const text = this._text!;
+    const text = await this._loadText();
     this._text = null;
     this._parsed = parseXml(text, this.path);
     this._read = true;
@@ -105,8 +104,12 @@ export abstract class StyleGuide {
    * main thread before the first page, which needs neither.
    */
   async read(): Promise<void> {
+    this._text = await this._loadText();
+  }
+
+  private _loadText(): Promise<string> {
     const assets = this._assets ?? platform().assets;
-    this._text = await assets.loadString(this.path);
+    return assets.loadString(this.path);
   }
 
   /** Whether the file has been read, or could not be: the queries answer from it from then on. */

@@ -1,8 +1,9 @@
 /** A promise that is settled from outside, exactly once. */
 export class Completer<T> {
   readonly future: Promise<T>;
-  private _resolve!: (value: T) => void;
-  private _reject!: (error: unknown) => void;
+  // Stand-ins until the executor below, which runs at once, hands over the promise's own.
+  private _resolve: (value: T) => void = () => {};
+  private _reject: (error: unknown) => void = () => {};
   private _completed = false;
 
   constructor() {

@@ -13,8 +13,8 @@ type Phase = 'prepared' | 'live' | 'leaving' | 'disposed';
  * (what it draws from a changed widget is redrawn before the paint); `dispose` when the page goes.
  */
 export abstract class State<W = undefined> {
-  widget!: W;
-  context!: BuildContext;
+  /** Widget and context as last given; boxed, since a widget may itself be undefined. */
+  private _given: { widget: W; context: BuildContext } | null = null;
   private _phase: Phase = 'prepared';
   private _version = 0;
   private readonly _listeners = new Set<() => void>();
@@ -24,6 +24,21 @@ export abstract class State<W = undefined> {
   /** Commits of the page so far, and the one in which the state last started. */
   private _commits = 0;
   private _startedAt = -1;
+
+  /** The widget of the build last committed (of the first build, before the first commit). */
+  get widget(): W {
+    return this._attached().widget;
+  }
+
+  /** The build context last committed; the view reads the one `useWidgetState` answers. */
+  get context(): BuildContext {
+    return this._attached().context;
+  }
+
+  private _attached(): { widget: W; context: BuildContext } {
+    if (!this._given) throw new Error(`${this.constructor.name} was read before it was given its widget`);
+    return this._given;
+  }
 
   /** Whether the state has started and not yet been disposed. */
   get mounted(): boolean {
@@ -67,8 +82,7 @@ export abstract class State<W = undefined> {
 
   /** Gives a new state its widget and context, then its pure set-up. */
   prepareWith(widget: W, context: BuildContext): this {
-    this.widget = widget;
-    this.context = context;
+    this._given = { widget, context };
     this.prepare();
     return this;
   }
@@ -76,8 +90,7 @@ export abstract class State<W = undefined> {
   /** The page was committed with this widget and context. */
   committed(widget: W, context: BuildContext): void {
     const old = this.widget;
-    this.widget = widget;
-    this.context = context;
+    this._given = { widget, context };
     this._commits++;
     if (this._phase === 'live' && old !== widget) this.didUpdateWidget(old);
   }

@@ -20,7 +20,7 @@ export function showDialog<T = unknown>(
   let routeId = 0;
   // Closes the dialog and a drop-down's menu still open in it; nothing once the dialog has gone.
   const close = (result?: T) => navigator.closeRoute(routeId, result);
-  const answer = navigator.push<T>(
+  const { id, popped } = navigator.pushRoute<T>(
     <Dialog
       open
       fullWidth
@@ -35,8 +35,8 @@ export function showDialog<T = unknown>(
     </Dialog>,
     { kind: 'dialog', barrierDismissible },
   );
-  routeId = navigator.routes.at(-1)!.id;
-  return answer;
+  routeId = id;
+  return popped;
 }
 
 export interface ConfirmationOptions {

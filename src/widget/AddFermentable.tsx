@@ -8,13 +8,13 @@ import {
   AddIngredientState,
   sortedOptions,
   type AddIngredientProps,
-  type FieldSpec,
+  type FormFieldDefinition,
 } from './AddIngredientForm';
 
 type Field = 'name' | 'country' | 'type' | 'color';
 
 export class _AddFermentableState extends AddIngredientState<Field> {
-  readonly fields: FieldSpec<Field>[] = [
+  readonly fields: FormFieldDefinition<Field>[] = [
     { name: 'name', label: 'name', maxLength: 30 },
     { name: 'country', label: 'country' },
     { name: 'type', label: 'type' },

@@ -8,13 +8,13 @@ import {
   AddIngredientState,
   sortedOptions,
   type AddIngredientProps,
-  type FieldSpec,
+  type FormFieldDefinition,
 } from './AddIngredientForm';
 
 type Field = 'name' | 'averageAA' | 'use';
 
 export class _AddHopState extends AddIngredientState<Field> {
-  readonly fields: FieldSpec<Field>[] = [
+  readonly fields: FormFieldDefinition<Field>[] = [
     { name: 'name', label: 'name', maxLength: 30 },
     { name: 'averageAA', label: 'hops.average_aa', number: true },
     { name: 'use', label: 'hops.use' },

@@ -11,7 +11,8 @@ import { NumberField } from './NumberField';
 import { visuallyHidden } from './visuallyHidden';
 import { useBuildContext } from '../toolkit/BuildContext';
 
-export interface FieldSpec<F extends string> {
+/** One text field of the form: its name, its label and what it takes. */
+export interface FormFieldDefinition<F extends string> {
   name: F;
   /** A translation key, or a literal label where `literal` is set. */
   label: string;
@@ -33,7 +34,7 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
   _selected: string | null = null;
   _saving = false;
 
-  abstract readonly fields: FieldSpec<F>[];
+  abstract readonly fields: FormFieldDefinition<F>[];
   /** The field the drop-down stands above, in a form that has one. */
   readonly dropdownBefore?: F;
   /** The drop-down's name (a translation key); the screen shows only the chosen option. */
@@ -76,22 +77,25 @@ export abstract class AddIngredientState<F extends string> extends State<AddIngr
     this.setState(() => (this._saving = true));
     this.store().then(
       (ok) => {
+        // A refusal was printed by the store, with its cause.
         if (!ok) {
-          this._failed(new Error('the store refused the row'));
+          this._failed();
           return;
         }
         this.setState(() => (this._saving = false));
         void this.refresh();
         this.closeOwnRoute();
       },
-      (error: unknown) => this._failed(error),
+      (error: unknown) => {
+        console.error('Unable to create the ingredient: ', error);
+        this._failed();
+      },
     );
   }
 
   /** Nothing was stored: the form stays open with what was typed, and says so. */
-  private _failed(error: unknown): void {
+  private _failed(): void {
     this.setState(() => (this._saving = false));
-    console.error('Unable to create the ingredient: ', error);
     const t = AppLocalizations.of(this.context);
     this.context.messenger.showSnackBar({ message: t.translate('store.save_failed') });
   }
@@ -110,7 +114,7 @@ export function AddIngredientForm<F extends string>({ state }: { state: AddIngre
   const t = AppLocalizations.of(useBuildContext());
   const options = state.options(t);
   const choiceLabelId = useId();
-  const fieldOf = (field: FieldSpec<F>) => {
+  const fieldOf = (field: FormFieldDefinition<F>) => {
     const label = field.literal ? field.label : t.translate(field.label);
     const common = {
       label,

@@ -7,7 +7,8 @@ import { useWidgetState } from '../toolkit/State';
 import { readingGuide } from './WhenGuideRead';
 import { LocalDateTime } from '../utils/LocalDateTime';
 import { roundTo } from '../utils/numberFormat';
-import { RecipeFormState, RecipeFormView, type RecipeField } from './RecipeForm';
+import { RecipeFormView } from './RecipeForm';
+import { RecipeFormState, type RecipeField } from './RecipeFormState';
 
 export interface AddRecipeProps {
   onCreated: () => Promise<void>;

@@ -1,12 +1,17 @@
 import { Yeast } from '../models/Yeast';
 import { DBProvider } from '../providers/DBProvider';
 import { useWidgetState } from '../toolkit/State';
-import { AddIngredientForm, AddIngredientState, type AddIngredientProps, type FieldSpec } from './AddIngredientForm';
+import {
+  AddIngredientForm,
+  AddIngredientState,
+  type AddIngredientProps,
+  type FormFieldDefinition,
+} from './AddIngredientForm';
 
 type Field = 'name' | 'type' | 'alcoholTolerance' | 'flocculation' | 'attenuation' | 'minTemp' | 'maxTemp';
 
 export class _AddYeastState extends AddIngredientState<Field> {
-  readonly fields: FieldSpec<Field>[] = [
+  readonly fields: FormFieldDefinition<Field>[] = [
     { name: 'name', label: 'name', maxLength: 30 },
     { name: 'type', label: 'type' },
     { name: 'alcoholTolerance', label: 'yeasts.alcohol_tolerance' },

@@ -9,7 +9,8 @@ import { useWidgetState } from '../toolkit/State';
 import { readingGuide } from './WhenGuideRead';
 import { LocalDateTime } from '../utils/LocalDateTime';
 import { storedText } from '../utils/numberFormat';
-import { RecipeFormState, RecipeFormView, type RecipeField } from './RecipeForm';
+import { RecipeFormView } from './RecipeForm';
+import { RecipeFormState, type RecipeField } from './RecipeFormState';
 
 export interface EditRecipeProps {
   recipe: Recipe;

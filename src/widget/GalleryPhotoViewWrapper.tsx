@@ -39,28 +39,6 @@ export class _GalleryPhotoViewWrapperState extends State<GalleryPhotoViewWrapper
     });
   }
 
-  _buildItem(
-    context: BuildContext,
-    items: readonly GalleryItem[],
-    index: number,
-    view: Size | null,
-    active: boolean,
-  ): ReactNode {
-    const item = items[index];
-    const t = AccountLocalizations.of(context);
-    return (
-      <PagerPhoto
-        item={item}
-        index={index}
-        view={view}
-        active={active}
-        onShown={active && index === this.widget.initialIndex ? this.widget.onReady : undefined}
-        label={`${t.translate('image')} ${index + 1}`}
-        notAPictureLabel={t.translate('photos.not_a_picture')}
-      />
-    );
-  }
-
   /** Asks first; "yes" starts the deletion, closes the dialog and goes back to the grid (the pager's own route). */
   async _deletePhoto(context: BuildContext, table: AccountLocalizations, routeId: number | null): Promise<void> {
     const item = this.widget.items[this._pageIndex];
@@ -76,6 +54,30 @@ export class _GalleryPhotoViewWrapperState extends State<GalleryPhotoViewWrapper
     });
     if (confirmed && routeId !== null) context.navigator.popRoute(routeId);
   }
+}
+
+/** The page of the photo at `index`; the one the pager opened on says when it is shown. */
+function _buildItem(
+  state: _GalleryPhotoViewWrapperState,
+  context: BuildContext,
+  items: readonly GalleryItem[],
+  index: number,
+  view: Size | null,
+  active: boolean,
+): ReactNode {
+  const item = items[index];
+  const t = AccountLocalizations.of(context);
+  return (
+    <PagerPhoto
+      item={item}
+      index={index}
+      view={view}
+      active={active}
+      onShown={active && index === state.widget.initialIndex ? state.widget.onReady : undefined}
+      label={`${t.translate('image')} ${index + 1}`}
+      notAPictureLabel={t.translate('photos.not_a_picture')}
+    />
+  );
 }
 
 /** The photos full screen on black, one page each, with pinch zoom. */
@@ -135,7 +137,7 @@ export function GalleryPhotoViewWrapper(props: GalleryPhotoViewWrapperProps) {
           >
             {props.items.map((item, index) => (
               <SwiperSlide key={`${item.id}|${item.resource}`} data-testid="pager-page" data-id={item.id}>
-                {state._buildItem(context, props.items, index, view, index === state._pageIndex)}
+                {_buildItem(state, context, props.items, index, view, index === state._pageIndex)}
               </SwiperSlide>
             ))}
           </Swiper>
@@ -172,12 +174,12 @@ interface PagerPhotoProps {
 
 type Opened = { kind: 'loading' } | { kind: 'picture'; picture: OpenedPicture } | { kind: 'placeholder' };
 
-/** One page: the photo fitted to the view, zoomable between its page's limits. */
 /** Whether a drag turns the page; the pager takes this setting on its instance. */
 function allowPageSwipe(swiper: ReturnType<typeof useSwiper>, allowed: boolean): void {
   swiper.allowTouchMove = allowed;
 }
 
+/** One page: the photo fitted to the view, zoomable between its page's limits. */
 function PagerPhoto({ item, index, view, active, onShown, label, notAPictureLabel }: PagerPhotoProps) {
   const swiper = useSwiper();
   const [opened, setOpened] = useState<Opened>({ kind: 'loading' });

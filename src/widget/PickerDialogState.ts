@@ -46,16 +46,24 @@ export abstract class PickerDialogState<W extends PickerDialogWidget> extends St
     this.setState(() => (this._saving = true));
     try {
       const id = await nextId();
-      if (!(await insert(id))) throw new Error('the store refused the line');
+      // A refusal was printed by the store, with its cause.
+      if (!(await insert(id))) {
+        this._storeFailed();
+        return;
+      }
       this.setState(() => (this._saving = false));
       void this.widget.refresh();
       this.widget.close();
     } catch (error) {
       console.error(`Unable to add the ${what}: `, error);
-      this.setState(() => {
-        this._saving = false;
-        this._itemError = AppLocalizations.of(this.context).translate('store.save_failed');
-      });
+      this._storeFailed();
     }
+  }
+
+  private _storeFailed(): void {
+    this.setState(() => {
+      this._saving = false;
+      this._itemError = AppLocalizations.of(this.context).translate('store.save_failed');
+    });
   }
 }

@@ -15,9 +15,16 @@ export interface UnitConverterScreenProps {
 export class _UnitConverterScreenState extends State<UnitConverterScreenProps> {
   _upController = '';
   _downController = '';
-  _upUnit!: Unit;
-  _downUnit!: Unit;
+  _upUnit: Unit;
+  _downUnit: Unit;
   private _category: UnitCategory | null = null;
+
+  /** Made with the first build's category, so both sides hold one of its units from the start. */
+  constructor(category: UnitCategory) {
+    super();
+    this._upUnit = category.units[0];
+    this._downUnit = category.units[0];
+  }
 
   prepare(): void {
     this._setDefaults();
@@ -79,7 +86,7 @@ export class _UnitConverterScreenState extends State<UnitConverterScreenProps> {
 
 /** Two units of one category, each with its number; editing either side converts to the other. */
 export function UnitConverterScreen(props: UnitConverterScreenProps) {
-  const [state, context] = useWidgetState(() => new _UnitConverterScreenState(), props);
+  const [state, context] = useWidgetState(() => new _UnitConverterScreenState(props.category), props);
   const t = AppLocalizations.of(context);
   const units = props.category.units;
   const side = (which: 'up' | 'down') => {

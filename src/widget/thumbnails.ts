@@ -48,7 +48,11 @@ export function loadThumbnail(path: string, width: number, height: number): Prom
     throw error;
   });
   cache.set(key, entry);
-  while (cache.size > LIMIT) evict(cache.keys().next().value!);
+  while (cache.size > LIMIT) {
+    const oldest = cache.keys().next();
+    if (oldest.done) break;
+    evict(oldest.value);
+  }
   return entry;
 }
 

@@ -7,7 +7,9 @@ import { DBProvider } from '../../providers/DBProvider';
 import { anonymousUser, makeRecipe, signedIn } from '../../test/recipes';
 import { installTestPlatform, type TestPlatform } from '../../test/testPlatform';
 import { renderPage, settled } from '../../test/TestShell';
-import { AccountPage, anonymousPicture, recipeSubtitle, userFace } from './AccountPage';
+import { anonymousPicture, userFace } from './AccountHeader';
+import { AccountPage } from './AccountPage';
+import { recipeSubtitle } from './AccountRecipeList';
 import { RecipePage } from './RecipePage';
 
 let p: TestPlatform;

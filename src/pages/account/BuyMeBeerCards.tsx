@@ -4,7 +4,7 @@ import type { Purchase } from '../../models/Purchase';
 import { isTipProductId } from '../../platform/purchases';
 import type { AccountLocalizations } from '../../providers/AccountLocalizations';
 import { BeerIcon } from '../../widget/BeerIcon';
-import type { _BuyMeBeerState } from './BuyMeBeer';
+import type { _BuyMeBeerState } from './BuyMeBeerState';
 import { clampLines } from '../../widget/clampLines';
 
 // The tips page's two cards: the products to buy and the tips bought.

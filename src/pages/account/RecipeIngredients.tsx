@@ -30,7 +30,7 @@ import { FermentableDialog } from '../../widget/FermentableDialog';
 import { HopDialog } from '../../widget/HopDialog';
 import { YeastDialog } from '../../widget/YeastDialog';
 import { MissingIngredients } from './MissingIngredients';
-import { changedAt, decodeContent, report, saveContent, sayChangeLost } from './recipeTab';
+import { changeRecipeList, decodeContent, type ListChange, type RecipeList } from './recipeTab';
 import { clampLines } from '../../widget/clampLines';
 
 export interface RecipeIngredientsProps {
@@ -52,20 +52,20 @@ export function kindColor(kind: number | null): string {
 
 export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
   screenName = '';
-  recipe!: Recipe;
-  onChange!: () => Promise<void> | void;
   hops: Hop[] = [];
   yeasts: Yeast[] = [];
   fermentables: Fermentable[] = [];
   /** The recipe's body; none when its stored text could not be read. */
   _content: RecipeContent | null = null;
 
+  /** The tab keeps what it was opened with: a newer recipe reaches it when it is opened again. */
+  constructor(readonly recipe: Recipe) {
+    super();
+  }
+
   prepare(): void {
-    // The tab keeps what it was opened with: a newer recipe reaches it when it is opened again.
     ({
       screenName: this.screenName,
-      recipe: this.recipe,
-      onChange: this.onChange,
       hops: this.hops,
       yeasts: this.yeasts,
       fermentables: this.fermentables,
@@ -77,27 +77,21 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
     reportScreen(this.screenName);
   }
 
-  /**
-   * Shows the lines changed at once, so a second edit finds them as the brewer sees them, then
-   * stores them. Refused, the change stays for the next save; the rows show it, so it is not made twice.
-   */
-  private async _apply(lines: RecipeIngredient[] | null): Promise<void> {
-    const content = this._content;
-    if (!content) return;
-    if (lines === null) return sayChangeLost(this.context);
-    this.setState(() => (content.ingredients = lines));
-    if (await saveContent(this.context, this.recipe, content)) report(this.onChange);
+  private _change(change: ListChange<RecipeIngredient>): Promise<void> {
+    const lines: RecipeList<RecipeIngredient> = {
+      items: (c) => c.ingredients,
+      show: (c, list) => this.setState(() => (c.ingredients = list)),
+    };
+    return changeRecipeList(this, this._content, lines, change);
   }
 
-  _addIngredient = (ingredient: RecipeIngredient): Promise<void> =>
-    this._apply([...(this._content?.ingredients ?? []), ingredient]);
+  _addIngredient = (ingredient: RecipeIngredient): Promise<void> => this._change({ add: ingredient });
 
   /** Replaces the line the brewer tapped, by its place: lines from elsewhere may share an id. */
   _updateIngredient = (original: RecipeIngredient, ingredient: RecipeIngredient): Promise<void> =>
-    this._apply(changedAt(this._content?.ingredients ?? [], original, ingredient));
+    this._change({ replace: original, by: ingredient });
 
-  _deleteIngredient = (ingredient: RecipeIngredient): Promise<void> =>
-    this._apply(changedAt(this._content?.ingredients ?? [], ingredient));
+  _deleteIngredient = (ingredient: RecipeIngredient): Promise<void> => this._change({ remove: ingredient });
 
   _deleteIDialog(ingredient: RecipeIngredient): void {
     const t = AccountLocalizations.of(this.context);
@@ -147,7 +141,7 @@ export class _RecipeIngredientsState extends State<RecipeIngredientsProps> {
 
 /** The recipe's ingredients tab: three add buttons, then one row per ingredient line. */
 export function RecipeIngredients(props: RecipeIngredientsProps) {
-  const [state, context] = useWidgetState(() => new _RecipeIngredientsState(), props);
+  const [state, context] = useWidgetState(() => new _RecipeIngredientsState(props.recipe), props);
   const t = AccountLocalizations.of(context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);

@@ -22,7 +22,7 @@ import {
 } from '../../utils/countdown';
 import { EditStepDialog, StepDialog } from '../../widget/StepDialog';
 import { CountdownHeader, StepList } from './InstructionsViews';
-import { changedAt, decodeContent, report, saveContent, sayChangeLost } from './recipeTab';
+import { changeRecipeList, decodeContent, type ListChange, type RecipeList } from './recipeTab';
 
 export interface RecipeInstructionsProps {
   screenName: string;
@@ -50,8 +50,6 @@ export interface CountdownTimer {
 
 export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
   screenName = '';
-  recipe!: Recipe;
-  onChange!: () => Promise<void> | void;
   /** The recipe's body; none when its stored text could not be read. */
   _content: RecipeContent | null = null;
   _displaySteps: RecipeStep[] = [];
@@ -63,12 +61,17 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
   _stepRemaining = 0;
   private _unsubscribeVisibility: (() => void) | null = null;
 
+  /** The tab keeps what it was opened with: a newer recipe reaches it when it is opened again. */
+  constructor(readonly recipe: Recipe) {
+    super();
+  }
+
   private get _platform() {
     return platform();
   }
 
   prepare(): void {
-    ({ screenName: this.screenName, recipe: this.recipe, onChange: this.onChange } = this.widget);
+    this.screenName = this.widget.screenName;
     this._content = decodeContent(this.recipe);
     this._buildSteps(this._content);
     this._resetValues();
@@ -129,10 +132,9 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
         this._timer = run;
         this._applyAdvance(passZeroSteps(this._values, this._durations));
       });
-      if (run.active) {
-        wakeLock.acquire();
-        this._schedule(run);
-      }
+      // Passing the steps of no length never finishes a run: this one is still on.
+      wakeLock.acquire();
+      this._schedule(run);
       return;
     }
     if (timer.handle !== null) clock.clearTimeout(timer.handle);
@@ -206,8 +208,9 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
     }
   }
 
-  /** The list afresh and the countdown's values from the start; a running timer goes on from them. */
-  _updateContent(content: RecipeContent): void {
+  /** The steps into the body, the list afresh, the countdown from the start; a running timer goes on from them. */
+  _updateContent(content: RecipeContent, steps: RecipeStep[]): void {
+    content.steps = steps;
     this.setState(() => {
       this._content = content;
       this._buildSteps(content);
@@ -215,26 +218,18 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
     });
   }
 
-  /**
-   * Shows the steps changed at once, so a second edit finds them as the brewer sees them, then
-   * stores them. Refused, the change stays for the next save; the rows show it, so it is not made twice.
-   */
-  private async _applySteps(steps: RecipeStep[] | null): Promise<void> {
-    const content = this._content;
-    if (!content) return;
-    if (steps === null) return sayChangeLost(this.context);
-    content.steps = steps;
-    this._updateContent(content);
-    if (await saveContent(this.context, this.recipe, content)) report(this.onChange);
+  private _change(change: ListChange<RecipeStep>): Promise<void> {
+    const steps: RecipeList<RecipeStep> = { items: (c) => c.steps, show: (c, list) => this._updateContent(c, list) };
+    return changeRecipeList(this, this._content, steps, change);
   }
 
-  _addStep = (step: RecipeStep): Promise<void> => this._applySteps([...(this._content?.steps ?? []), step]);
+  _addStep = (step: RecipeStep): Promise<void> => this._change({ add: step });
 
   /** Replaces the step the brewer tapped, by its place: steps from elsewhere may share an id. */
   _updateStep = (original: RecipeStep, step: RecipeStep): Promise<void> =>
-    this._applySteps(changedAt(this._content?.steps ?? [], original, step));
+    this._change({ replace: original, by: step });
 
-  _deleteStep = (step: RecipeStep): Promise<void> => this._applySteps(changedAt(this._content?.steps ?? [], step));
+  _deleteStep = (step: RecipeStep): Promise<void> => this._change({ remove: step });
 
   _deleteSDialog(step: RecipeStep): void {
     const t = AccountLocalizations.of(this.context);
@@ -265,7 +260,7 @@ export class _RecipeInstructionsState extends State<RecipeInstructionsProps> {
 
 /** The recipe's instructions tab: the steps, the boil first, and the countdown through them. */
 export function RecipeInstructions(props: RecipeInstructionsProps) {
-  const [state, context] = useWidgetState(() => new _RecipeInstructionsState(), props);
+  const [state, context] = useWidgetState(() => new _RecipeInstructionsState(props.recipe), props);
   const t = AccountLocalizations.of(context);
   const scroller = useRef<HTMLDivElement>(null);
   useStoredScroll(props.storageKey, scroller);

@@ -9,7 +9,8 @@ import { installTestPlatform, settle, type TestPlatform } from '../../test/testP
 import { renderPage, settled } from '../../test/TestShell';
 import { RecipeDateFormat } from '../../utils/RecipeDateFormat';
 import { BJCPSubCategoryPage } from '../learn/BJCPSubCategoryPage';
-import { RecipePage, _RecipePageState } from './RecipePage';
+import { RecipePage } from './RecipePage';
+import { _RecipePageState } from './RecipePageState';
 
 let p: TestPlatform;
 beforeEach(() => {

@@ -68,3 +68,44 @@ export function changedAt<T>(items: readonly T[], item: T, by?: T): T[] | null {
 export function sayChangeLost(context: BuildContext): void {
   context.messenger.showSnackBar({ message: AccountLocalizations.of(context).translate('change_lost') });
 }
+
+/** A change of one of the body's lists: an item added at the end, or one replaced or taken out by its place. */
+export type ListChange<T> = { readonly add: T } | { readonly replace: T; readonly by: T } | { readonly remove: T };
+
+/** A tab that edits the recipe: its build context, the recipe it was opened with and whom it tells of a change. */
+export interface RecipeEditingTab {
+  readonly context: BuildContext;
+  readonly recipe: Recipe;
+  readonly widget: { readonly onChange: () => Promise<void> | void };
+}
+
+/** The list a tab edits in the recipe's body, and how the tab shows a changed one. */
+export interface RecipeList<T> {
+  readonly items: (content: RecipeContent) => readonly T[];
+  /** Puts the changed list in the body and redraws the tab. */
+  readonly show: (content: RecipeContent, items: T[]) => void;
+}
+
+/**
+ * Shows the list changed at once, so a second edit finds it as the brewer sees it, then stores the
+ * body and tells the recipe page. Refused, the change stays for the next save; the rows show it, so
+ * it is not made twice. Nothing happens without a readable body.
+ */
+export async function changeRecipeList<T>(
+  tab: RecipeEditingTab,
+  content: RecipeContent | null,
+  list: RecipeList<T>,
+  change: ListChange<T>,
+): Promise<void> {
+  if (!content) return;
+  const items = list.items(content);
+  const changed =
+    'add' in change
+      ? [...items, change.add]
+      : 'replace' in change
+        ? changedAt(items, change.replace, change.by)
+        : changedAt(items, change.remove);
+  if (changed === null) return sayChangeLost(tab.context);
+  list.show(content, changed);
+  if (await saveContent(tab.context, tab.recipe, content)) report(tab.widget.onChange);
+}

@@ -48,7 +48,11 @@ export abstract class LabCalculatorState extends State<LabPageProps> {
 
   dispose(): void {
     const row = this._calculator;
-    if (row) void DBProvider.db.updateCalculator(this.calculatorToSave(row, this.metric ? 0 : 1));
+    if (!row) return;
+    // A refused write is printed by the store; here only a store that could not be opened.
+    void DBProvider.db
+      .updateCalculator(this.calculatorToSave(row, this.metric ? 0 : 1))
+      .catch((error: unknown) => console.error(`Unable to save the ${this.calculatorName} calculator: `, error));
   }
 
   async _load(): Promise<void> {

@@ -26,7 +26,8 @@ export interface MediaPageProps {
 
 export class _MediaPageState extends State<MediaPageProps> {
   screenName = '';
-  type!: MediaType;
+  /** Taken from the widget once, in prepare(): the page keeps the kind of media it opened with. */
+  private _type: MediaType | null = null;
   _page = 0;
   _items: Media[] | null = null;
   _hasMore = true;
@@ -36,10 +37,15 @@ export class _MediaPageState extends State<MediaPageProps> {
   /** The request under way: one at a time, so no page is asked for twice. */
   private _request: Promise<void> | null = null;
 
+  get type(): MediaType {
+    if (this._type === null) throw new Error('The media page was read before it was prepared');
+    return this._type;
+  }
+
   prepare(): void {
     this.screenName = this.widget.screenName;
-    this.type = this.widget.type;
-    this._linkPrefix = linkPrefixOf(API._zymariumUrl, this.type.code);
+    this._type = this.widget.type;
+    this._linkPrefix = linkPrefixOf(API._zymariumUrl, this._type.code);
   }
 
   initState(): void {

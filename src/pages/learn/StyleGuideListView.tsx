@@ -41,7 +41,11 @@ export interface StyleGuideListViewProps<S extends GuideStyle, C extends GuideCa
 }
 
 interface SearchBarProps {
-  state: StyleGuideListState<GuideStyle, GuideCategory<GuideStyle>>;
+  /** Only the search of the page's state, which does not depend on the guide's kinds of style. */
+  state: Pick<
+    StyleGuideListState<GuideStyle, GuideCategory<GuideStyle>>,
+    '_searchController' | '_enableSearch' | '_disableSearch'
+  >;
   t: AppLocalizations;
   isSearching: boolean;
   title: string;
@@ -137,13 +141,7 @@ export function StyleGuideListView<S extends GuideStyle, C extends GuideCategory
   return (
     <Scaffold
       appBar={
-        <SearchBar
-          state={state as unknown as SearchBarProps['state']}
-          t={t}
-          isSearching={state._isSearching}
-          title={title}
-          searchLabel={searchLabel}
-        />
+        <SearchBar state={state} t={t} isSearching={state._isSearching} title={title} searchLabel={searchLabel} />
       }
       body={
         <Box sx={{ flex: 1, overflowY: 'auto' }} data-testid="guide-list">

@@ -24,14 +24,20 @@ export abstract class GuideCategoryPageState<S extends GuideStyle, C extends Gui
   category: C;
 }> {
   screenName = '';
-  category!: C;
+  /** Taken from the widget once, in prepare(): the page keeps the category it opened with. */
+  private _category: C | null = null;
   /** The guide's page-key prefix: "bjcp" or "ba". */
   protected abstract readonly keyPrefix: string;
   protected abstract stylePage(screenName: string, style: S, pageKey: string): ReactNode;
 
+  get category(): C {
+    if (this._category === null) throw new Error('The category page was read before it was prepared');
+    return this._category;
+  }
+
   prepare(): void {
     this.screenName = this.widget.screenName;
-    this.category = this.widget.category;
+    this._category = this.widget.category;
   }
 
   initState(): void {
@@ -54,11 +60,17 @@ export abstract class GuideStylePageState<S extends GuideStyle, D> extends State
   subCategory: S;
 }> {
   screenName = '';
-  subCategory!: S;
+  /** Taken from the widget once, in prepare(): the page keeps the style it opened with. */
+  private _subCategory: S | null = null;
+
+  get subCategory(): S {
+    if (this._subCategory === null) throw new Error('The style page was read before it was prepared');
+    return this._subCategory;
+  }
 
   prepare(): void {
     this.screenName = this.widget.screenName;
-    this.subCategory = this.widget.subCategory;
+    this._subCategory = this.widget.subCategory;
   }
 
   initState(): void {
