@@ -13,10 +13,10 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ROOT, buildApp, distDir, findChromium, startServer } from '../scripts/lib/app-server.mjs';
+import { BENCH_OUT, ROOT, buildApp, distDir, findChromium, startServer } from '../scripts/lib/app-server.mjs';
 
 const SECTIONS_DIR = join(ROOT, 'bench', 'sections');
-const OUT_DIR = join(ROOT, 'bench', 'out');
+const OUT_DIR = BENCH_OUT;
 const args = process.argv.slice(2);
 const filters = args.filter((a) => !a.startsWith('--')).map((s) => s.toLowerCase());
 // Lighthouse's throttling: 'simulate' (its default, computed from an unthrottled load) or

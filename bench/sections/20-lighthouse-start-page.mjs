@@ -147,9 +147,10 @@ function summarisePaints(probes) {
 
 export async function run(ctx) {
   const appUrl = await ctx.baseUrl();
-  await exec(VITE, ['build', '--config', join(ROOT, 'bench', 'reference', 'vite.config.ts')]);
+  const referenceDir = join(ctx.outDir, 'reference');
+  await exec(VITE, ['build', '--config', join(ROOT, 'bench', 'reference', 'vite.config.ts'), '--outDir', referenceDir]);
   const reference = await startServer({
-    dir: join(ROOT, 'bench', 'out', 'reference'),
+    dir: referenceDir,
     port: ctx.port('BENCH_REFERENCE_PORT'),
   });
   const runs = { app: [], reference: [] };
@@ -179,7 +180,7 @@ export async function run(ctx) {
   const middle = runs.app[app.each.findIndex((f) => f.lcp === app.lcp)];
   writeFileSync(join(ctx.outDir, 'lighthouse-start-page.html'), middle.report);
   writeFileSync(join(ctx.outDir, 'lighthouse-start-page.json'), JSON.stringify(middle.lhr));
-  console.log('  report of the median run: bench/out/lighthouse-start-page.html (and .json)');
+  console.log(`  report of the median run: ${join(ctx.outDir, 'lighthouse-start-page.html')} (and .json)`);
   console.log(
     `  LCP of each run: app ${app.each.map((f) => Math.round(f.lcp)).join(', ')} ms; reference ${ref.each.map((f) => Math.round(f.lcp)).join(', ')} ms`,
   );

@@ -71,10 +71,16 @@ export function run(command, args, { cwd = ROOT, env = process.env } = {}) {
  * built with `--mode e2e` so that it carries the test hooks (window.zymTest). Each has an out
  * dir of its own, so neither run empties the other's.
  */
+// BUILD_TAG gives a run folders of its own (dist-<tag>, dist-e2e-<tag>), so two runs side by side never meet.
+const tag = process.env.BUILD_TAG ? `-${process.env.BUILD_TAG.replace(/[^\w-]/g, '')}` : '';
+
 export const BUILDS = {
-  production: { mode: 'production', outDir: 'dist' },
-  e2e: { mode: 'e2e', outDir: 'dist-e2e' },
+  production: { mode: 'production', outDir: `dist${tag}` },
+  e2e: { mode: 'e2e', outDir: `dist-e2e${tag}` },
 };
+
+/** Where the benchmark writes its figures and reports. */
+export const BENCH_OUT = join(ROOT, 'bench', `out${tag}`);
 
 function buildOf(name) {
   const build = BUILDS[name];
