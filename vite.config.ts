@@ -4,7 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { localPublisher } from './scripts/local-publisher/publisher.mjs';
 import { compressedCopies } from './scripts/lib/compressedCopies.ts';
 import { translationCopies } from './scripts/lib/translationCopies.ts';
-import { preloadFirstFont } from './scripts/lib/preloadFirstFont.ts';
+import { startupFiles } from './scripts/lib/startupFiles.ts';
+import { inlineFirstPaint } from './scripts/lib/inlineFirstPaint.ts';
 import { serviceOnlyChunks } from './scripts/lib/serviceOnlyChunks.ts';
 
 // Filled while the bundle is written, read when the service worker's list is made.
@@ -16,11 +17,11 @@ export default defineConfig({
     // Only the dev and preview servers carry it: the built app has no publisher of its own.
     localPublisher(),
     translationCopies(),
-    preloadFirstFont(),
     serviceOnlyChunks(firebaseOnly),
     VitePWA({
       registerType: 'autoUpdate',
-      injectRegister: 'script-defer',
+      // The app registers the service worker itself, once its first page is up.
+      injectRegister: false,
       // The icons are in the list already, with every other picture.
       includeManifestIcons: false,
       manifest: {
@@ -65,6 +66,8 @@ export default defineConfig({
         ],
       },
     }),
+    startupFiles(),
+    inlineFirstPaint(),
     compressedCopies(),
   ],
   build: { assetsDir: 'static', target: 'es2022' },

@@ -7,6 +7,9 @@ import { createRoot } from 'react-dom/client';
 import { AppErrorBoundary } from './app/AppErrorBoundary';
 import { MyApp } from './app/MyApp';
 import { setPlatform } from './platform';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { hideSplash } from './platform/splash';
+import { afterFirstPage, whenFirstPageShown } from './toolkit/firstPage';
 import { createWebPlatform } from './platform/web';
 import { ApplicationProvider, ApplicationProviderScope } from './providers/ApplicationProvider';
 import { EnvironmentHost } from './toolkit/Environment';
@@ -25,10 +28,14 @@ async function main(): Promise<void> {
     ready = await createWebPlatform({ warmUp: warmTranslations });
   } catch (error) {
     console.error('Unable to start: ', error);
+    hideSplash();
     root.render(<p style={{ padding: 24 }}>Zymarium ZizuDavoing could not start. Reload the page to try again.</p>);
     return;
   }
   setPlatform(ready);
+  void whenFirstPageShown().then(pageDrawn).then(hideSplash);
+  // Its downloads wait until the first page is up, as everything else that page does not need.
+  void afterFirstPage().then(registerServiceWorker);
   if (import.meta.env.MODE === 'e2e') (await import('./e2e/hooks')).install();
   await ready.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
   // Strict mode checks only in development; a production build leaves it out.
@@ -43,6 +50,16 @@ async function main(): Promise<void> {
       </AppErrorBoundary>
     </StrictMode>,
   );
+}
+
+/** The first page's pictures decoded and a frame drawn, so taking the splash away shows the page whole. */
+async function pageDrawn(): Promise<void> {
+  const images = [...document.querySelectorAll<HTMLImageElement>('#root img')].map((image) =>
+    image.decode().catch(() => undefined),
+  );
+  const cap = new Promise<void>((resolve) => setTimeout(resolve, 1000));
+  await Promise.race([Promise.all(images), cap]);
+  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 /** Starts reading the device language's translation files while the settings are read. */

@@ -148,7 +148,9 @@ function summarisePaints(probes) {
 export async function run(ctx) {
   const appUrl = await ctx.baseUrl();
   const referenceDir = join(ctx.outDir, 'reference');
-  await exec(VITE, ['build', '--config', join(ROOT, 'bench', 'reference', 'vite.config.ts'), '--outDir', referenceDir]);
+  const config = join(ROOT, 'bench', 'reference', 'vite.config.ts');
+  const lock = process.env.BUILD_TAG ? ['--bypass-lock'] : [];
+  await exec(VITE, ['build', '--config', config, '--outDir', referenceDir, '--emptyOutDir', ...lock]);
   const reference = await startServer({
     dir: referenceDir,
     port: ctx.port('BENCH_REFERENCE_PORT'),

@@ -94,7 +94,9 @@ export function distDir(build = 'production') {
 
 export function buildApp(build = 'production') {
   const { mode, outDir } = buildOf(build);
-  return run(VITE, ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir']);
+  // A tagged run builds into folders of its own, so another build at the same time is no harm.
+  const lock = tag ? ['--bypass-lock'] : [];
+  return run(VITE, ['build', '--mode', mode, '--outDir', outDir, '--emptyOutDir', ...lock]);
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { hideSplash } from '../platform/splash';
 import { ErrorPage } from './ErrorPage';
 
 interface Props {
@@ -21,6 +22,8 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.error('The app stopped on an error: ', error, info.componentStack);
+    // The message must not wait under the start-up splash.
+    hideSplash();
   }
 
   render(): ReactNode {

@@ -28,6 +28,11 @@ export function firstPageShown(): void {
   markShown();
 }
 
+/** Settles once the root has shown its first page. */
+export function whenFirstPageShown(): Promise<void> {
+  return shown;
+}
+
 /** Whether the root has shown its first page: what loads from then on holds no first page back. */
 export function isFirstPageShown(): boolean {
   return wasShown;
@@ -53,10 +58,47 @@ function pageResources(): Promise<void> {
 }
 
 /**
- * Resolves once the first page has been painted with its fonts and pictures and the browser has a
- * moment to spare. A paint reaches the screen a frame or two after its frame began, hence three.
+ * Until the browser has recorded a largest paint at or after `since` (the page's pictures were
+ * decoded by then, so this is the paint that shows them), or half a second has passed: a paint
+ * made before `since` brings no new entry. Where the browser records no such paints, at once.
+ */
+function largestPaintSince(since: number): Promise<void> {
+  if (typeof PerformanceObserver === 'undefined') return Promise.resolve();
+  if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(cap);
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    const cap = setTimeout(done, 500);
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+}
+
+const decodedPage = () => {
+  const since = typeof performance === 'undefined' ? 0 : performance.now();
+  return pageResources().then(() => since);
+};
+
+/**
+ * Resolves once the first page has been painted with its fonts and pictures, the browser has
+ * recorded that paint and it has a moment to spare. A paint reaches the screen a frame or two
+ * after its frame began, hence three.
  */
 export function afterFirstPage(): Promise<void> {
-  settled ??= shown.then(nextFrame).then(pageResources).then(nextFrame).then(nextFrame).then(nextFrame).then(idle);
+  settled ??= shown
+    .then(nextFrame)
+    .then(decodedPage)
+    .then(async (since) => {
+      await nextFrame();
+      await nextFrame();
+      await nextFrame();
+      await largestPaintSince(since);
+    })
+    .then(idle);
   return settled;
 }
