@@ -90,8 +90,10 @@ function Layer({ hidden, info: { id, isTopPage }, layerRef, children }: LayerPro
           flexDirection: 'column',
           background: '#fff',
           outline: 'none',
-          // Hidden, not unmounted: a page below the top keeps its state and scroll position.
+          // Hidden, not unmounted: a page below the top keeps its state and scroll position. Its
+          // contents are skipped too, so a push or a pop does not restyle and lay out the pages below.
           visibility: hidden ? 'hidden' : 'visible',
+          contentVisibility: hidden ? 'hidden' : undefined,
         }}
       >
         {children}

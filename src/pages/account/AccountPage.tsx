@@ -46,7 +46,7 @@ export function AccountPage(props: AccountPageProps) {
   return (
     <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto' }} data-testid={`tab-${props.storageKey}`}>
       <AccountHeader state={state} t={t} minion={minion} />
-      {_buildList(state, t)}
+      {_buildList(state, t, props.storageKey)}
       <Box sx={{ height: 24 }} />
     </Box>
   );
