@@ -107,7 +107,7 @@ try {
     }
   }
   writeFileSync(join(OUT_DIR, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`\nfigures written to bench/out/results.json`);
+  console.log(`\nfigures written to ${join(OUT_DIR, 'results.json')}`);
 } catch (err) {
   broken = true;
   console.log(`bench failed: ${err.stack ?? err}`);
