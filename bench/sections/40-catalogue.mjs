@@ -1,13 +1,13 @@
-// The catalogue pages as a person on a phone feels them, with the full
-// fermentables list downloaded: one search keystroke until its frame is
-// painted, and opening the page with favourites and entries of the user's own
-// in the store. Timed inside the page; driven through the test hooks, so it
+// The catalogue pages as a person on a phone feels them, with the full lists
+// downloaded: one search keystroke until its frame is painted, over the
+// fermentables and over a thousand hops (the download and entries of the
+// user's own), and opening the page with favourites and entries of the user's
+// own in the store. Timed inside the page; driven through the test hooks, so it
 // runs against the e2e build.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { figures, keystrokeFigures, pageHelpersSource, phone, printKeystrokeSamples, withBrowser } from '../lib.mjs';
+import { byWay, catalogue, customHopName, reaching, walkOver } from './catalogue/texts.mjs';
 
-export const name = 'catalogue, full fermentables list';
+export const name = 'catalogue, full fermentables list and 1,000 hops';
 export const build = 'e2e';
 
 // One frame at 60 Hz: a keystroke whose work (its script, then its frame up to the paint) takes
@@ -24,14 +24,16 @@ const TIMEOUT_MS = 30_000;
 // really filters and changes the page (the filter runs from 3 letters on).
 const SHORT = 'alt';
 const LONG = 'alto';
+// The hops page holds this many entries: the downloaded list, then the user's own, each named
+// after a hop of the list with a number, so a search finds both.
+const HOPS = 1000;
+const HOPS_SHORT = 'her';
+const HOPS_LONG = 'herk';
+// Then texts in no order (fragments of hop names, each leaving a list of another length than the
+// one before): rows come and go that the list has not drawn for a while.
+const WALK = 100;
 
 const PHONE = phone();
-
-function fermentables(root) {
-  return Object.values(
-    JSON.parse(readFileSync(join(root, 'public', 'cloud', 'ingredients', 'fermentables_en.json'), 'utf8')),
-  ).flat();
-}
 
 /**
  * Runs in the page: sets each text the way a keystroke does and times it until the frame after
@@ -39,13 +41,18 @@ function fermentables(root) {
  */
 async function typeAll({ texts, timeoutMs, helpersSource }) {
   const { keystroke, pause } = new Function(`return ${helpersSource}`)()(timeoutMs);
-  const input = document.querySelector('[data-testid="catalogue-search"]');
-  const list = document.querySelector('[data-testid="catalogue-list"]');
+  // The page on top: pages below it stay mounted, hidden.
+  const onTop = (testId) =>
+    [...document.querySelectorAll(`[data-testid="${testId}"]`)].find((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
+  const input = onTop('catalogue-search');
+  const list = onTop('catalogue-list');
   if (!input || !list) throw new Error('no search field or list on the page');
   const samples = [];
   const counts = [];
   for (const text of texts) {
-    // The list draws the rows on screen anew and says how many entries it holds.
+    // The list changes the rows on screen and, in the same commit, says how many entries it holds.
     samples.push(
       await keystroke(input, list, text, {
         childList: true,
@@ -58,6 +65,20 @@ async function typeAll({ texts, timeoutMs, helpersSource }) {
     await pause();
   }
   return { samples, counts };
+}
+
+/** Runs in the page: adds hops of the user's own, named after the given ones with a number. */
+async function addHops({ hops, count, nameSource }) {
+  const customHopName = new Function(`return ${nameSource}`)();
+  const z = window.zymTest;
+  const db = z.db();
+  let id = await db.getNextHopId();
+  for (let i = 0; i < count; i++) {
+    const h = hops[i % hops.length];
+    const ok = await db.insertHop(new z.Hop(id++, customHopName(h.name, i, hops.length), h.type, h.averageAA, h.use));
+    if (ok !== true) throw new Error(`insertHop(${id - 1}) answered ${ok}`);
+  }
+  return (await db.getCustomHops()).length;
 }
 
 /** Runs in the page: stars the given catalogue entries and adds entries of the user's own. */
@@ -129,9 +150,39 @@ async function openAll({ openings, tiles, favourites, timeoutMs, helpersSource }
   return { times, marks };
 }
 
+/** Opens a catalogue from the Ingredients menu, waits for its entries and opens its search. */
+async function openSearch(page, label, entries) {
+  await page
+    .locator('[data-testid="menu-ingredients_page"]')
+    .getByRole('button')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .tap();
+  await page.locator(`[data-testid="catalogue-list"][data-count="${entries}"]:visible`).waitFor();
+  await page.getByRole('button', { name: `Search ${label}`, exact: true }).tap();
+  await page.locator('[data-testid="catalogue-search"]:visible').waitFor();
+}
+
+async function closeSearch(page) {
+  await page.getByRole('button', { name: 'Close the search', exact: true }).tap();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
+}
+
+/** Types the texts into the open search, checks the tiles each leaves against `holding`, answers the timings. */
+async function typeChecked(page, texts, holding) {
+  const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
+  const expected = texts.map((text) => holding(text));
+  if (typed.counts.join() !== expected.join())
+    throw new Error(`tiles after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
+  return typed.samples;
+}
+
+function printWork(label, samples) {
+  console.log(`  ${label} work (ms): ${samples.map((s) => s.work.toFixed(1)).join(' ')}`);
+}
+
 export async function run(ctx) {
   const url = await ctx.baseUrl(build);
-  const records = fermentables(ctx.root);
+  const records = catalogue(ctx.root, 'fermentables_en.json');
   const holding = (text) => records.filter((f) => f.name.toLowerCase().includes(text)).length;
   return withBrowser(ctx, PHONE, async (context) => {
     context.setDefaultTimeout(TIMEOUT_MS);
@@ -144,22 +195,11 @@ export async function run(ctx) {
       .getByRole('alert')
       .filter({ hasText: /Data Downloaded/ })
       .waitFor();
-    const row = page
-      .locator('[data-testid="menu-ingredients_page"]')
-      .getByRole('button')
-      .filter({ has: page.getByText('Fermentables', { exact: true }) });
-
-    await row.tap();
-    await page.locator(`[data-testid="catalogue-list"][data-count="${records.length}"]`).waitFor();
-    await page.getByRole('button', { name: 'Search Fermentables', exact: true }).tap();
-    await page.locator('[data-testid="catalogue-search"]').waitFor();
     const texts = [SHORT, ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? LONG : SHORT))];
-    const typed = await page.evaluate(typeAll, { texts, timeoutMs: TIMEOUT_MS, helpersSource: pageHelpersSource });
-    const expected = texts.map((text) => holding(text));
-    if (typed.counts.join() !== expected.join())
-      throw new Error(`tiles after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
-    await page.getByRole('button', { name: 'Close the search', exact: true }).tap();
-    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await openSearch(page, 'Fermentables', records.length);
+    // The first keystroke, from the whole list, is left out: the rest go back and forth.
+    const keystrokes = (await typeChecked(page, texts, holding)).slice(1);
+    await closeSearch(page);
 
     const stored = await page.evaluate(fillStore, { favourites: records.slice(0, FAVOURITES), customs: CUSTOMS });
     if (stored.favourites !== FAVOURITES || stored.customs !== CUSTOMS)
@@ -177,23 +217,68 @@ export async function run(ctx) {
     const wrong = opened.marks.filter((m) => !m.right);
     if (wrong.length > 0) throw new Error(`tiles marked wrongly: ${wrong.map((m) => m.id).join(', ')}`);
 
+    const hops = catalogue(ctx.root, 'hops.json');
+    const customHops = await page.evaluate(addHops, {
+      hops,
+      count: HOPS - hops.length,
+      nameSource: customHopName.toString(),
+    });
+    if (customHops !== HOPS - hops.length) throw new Error(`the store holds ${customHops} hops of the user's own`);
+    const hopNames = [
+      ...hops.map((h) => h.name),
+      ...Array.from({ length: customHops }, (_, i) => customHopName(hops[i % hops.length].name, i, hops.length)),
+    ];
+    const holdingHop = (text) => hopNames.filter((n) => n.toLowerCase().includes(text)).length;
+    const hopTexts = [
+      HOPS_SHORT,
+      ...Array.from({ length: KEYSTROKES }, (_, i) => (i % 2 === 0 ? HOPS_LONG : HOPS_SHORT)),
+    ];
+    const walk = [hopTexts.at(-1), ...walkOver(hopNames, hopTexts.at(-1), WALK)];
+    await openSearch(page, 'Hops', HOPS);
+    const hopKeystrokes = (await typeChecked(page, hopTexts, holdingHop)).slice(1);
+    // On from the last of those.
+    const walked = await typeChecked(page, walk.slice(1), holdingHop);
+    await closeSearch(page);
+
     console.log(
       `  ${KEYSTROKES} keystrokes between "${SHORT}" (${holding(SHORT)} tiles) and "${LONG}" (${holding(LONG)}) over ${records.length} fermentables;` +
         ` ${OPENINGS} openings of ${tiles} entries (${FAVOURITES} favourites, ${CUSTOMS} of the user's own), ${opened.marks.length} tiles drawn`,
     );
-    // The first keystroke, from the whole list, is left out: the rest go back and forth.
-    const keystrokes = typed.samples.slice(1);
-    const to = (text) => keystrokes.filter((_, i) => texts[i + 1] === text);
+    console.log(
+      `  over ${HOPS} hops (${hops.length} downloaded, ${customHops} of the user's own): ${KEYSTROKES} keystrokes between` +
+        ` "${HOPS_SHORT}" (${holdingHop(HOPS_SHORT)} tiles) and "${HOPS_LONG}" (${holdingHop(HOPS_LONG)}),` +
+        ` then ${WALK} texts in no order: ${walk.slice(1).join(' ')}`,
+    );
     printKeystrokeSamples(keystrokes);
     console.log(`  keystrokes to paint with the wait (ms): ${keystrokes.map((s) => s.total.toFixed(1)).join(' ')}`);
-    console.log(`  keystrokes' work (ms): ${keystrokes.map((s) => s.work.toFixed(1)).join(' ')}`);
-    console.log(`  longest wait for a frame: ${Math.max(...keystrokes.map((s) => s.wait)).toFixed(1)} ms`);
+    printWork("fermentables' keystrokes'", keystrokes);
+    printWork("hops' keystrokes'", hopKeystrokes);
+    printWork("hops' texts in no order,", walked);
+    const all = [...keystrokes, ...hopKeystrokes, ...walked];
+    console.log(`  longest wait for a frame: ${Math.max(...all.map((s) => s.wait)).toFixed(1)} ms`);
+    const { widening, narrowing } = byWay(walk, walked, holdingHop);
     return [
       ...keystrokeFigures(
         'keystroke',
         [
-          { name: `to "${SHORT}" (${holding(SHORT)} tiles)`, samples: to(SHORT) },
-          { name: `to "${LONG}" (${holding(LONG)})`, samples: to(LONG) },
+          { name: `to "${SHORT}" (${holding(SHORT)} tiles)`, samples: reaching(texts, keystrokes, SHORT) },
+          { name: `to "${LONG}" (${holding(LONG)})`, samples: reaching(texts, keystrokes, LONG) },
+        ],
+        KEYSTROKE_BUDGET_MS,
+      ),
+      ...keystrokeFigures(
+        `${HOPS} hops: keystroke`,
+        [
+          {
+            name: `to "${HOPS_SHORT}" (${holdingHop(HOPS_SHORT)} tiles)`,
+            samples: reaching(hopTexts, hopKeystrokes, HOPS_SHORT),
+          },
+          {
+            name: `to "${HOPS_LONG}" (${holdingHop(HOPS_LONG)})`,
+            samples: reaching(hopTexts, hopKeystrokes, HOPS_LONG),
+          },
+          { name: `in no order, widening (${widening.length})`, samples: widening },
+          { name: `in no order, narrowing (${narrowing.length})`, samples: narrowing },
         ],
         KEYSTROKE_BUDGET_MS,
       ),

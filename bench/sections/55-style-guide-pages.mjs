@@ -1,7 +1,9 @@
-// The style guide pages as a person on a phone feels them: opening a BJCP style
-// page from its category, from the tap until the page with its statistics and
-// swatches is painted, and one search keystroke over all 118 BJCP styles until
-// its frame is painted. Timed inside the page; driven through the e2e build.
+// The style guide pages as a person on a phone feels them: the first opening of
+// the BJCP page from the Learn menu in a run of the app, from the tap until its
+// categories are painted; opening a BJCP style page from its category, from the
+// tap until the page with its statistics and swatches is painted; and one search
+// keystroke over all 118 BJCP styles until its frame is painted. Timed inside the
+// page; driven through the e2e build.
 import { figures, keystrokeFigures, pageHelpersSource, phone, printKeystrokeSamples, withBrowser } from '../lib.mjs';
 
 export const name = 'style guide pages, BJCP in English';
@@ -14,6 +16,10 @@ const KEYSTROKE_BUDGET_MS = 16;
 const PAGE_BUDGET_MS = 100;
 const KEYSTROKES = 30;
 const OPENINGS = 20;
+// Each first opening is in a run of the app of its own (the page loaded again), the Learn menu
+// on screen for a moment first, as a person reads it before tapping.
+const FIRST_OPENINGS = 7;
+const MENU_READ_MS = 2000;
 const TIMEOUT_MS = 30_000;
 // A 3-letter text and one key more that leave different lists (21 and 5 of the 118 names).
 const SHORT = 'ale';
@@ -63,10 +69,36 @@ async function typeAll({ texts, timeoutMs, helpersSource }) {
         attributeFilter: ['hidden'],
       }),
     );
-    counts.push(list.querySelectorAll(':not([hidden]) > [data-testid="style-row"]').length);
+    counts.push(list.querySelectorAll('[data-testid="style-row"]:not([hidden])').length);
     await pause();
   }
   return { samples, counts, rows: list.querySelectorAll('[data-testid="style-row"]').length };
+}
+
+/** Runs in the page: taps the Learn menu's BJCP row and times it until the categories are painted. */
+async function openGuide({ timeoutMs, helpersSource }) {
+  const { afterPaint, when } = new Function(`return ${helpersSource}`)()(timeoutMs);
+  const visible = (el) => el.checkVisibility({ visibilityProperty: true });
+  const row = [...document.querySelectorAll('[data-testid="menu-learn_page"] .MuiListItemButton-root')].find(
+    (el) => el.textContent.includes('BJCP 2015') && visible(el),
+  );
+  if (!row) throw new Error('no BJCP row on the Learn menu');
+  const start = performance.now();
+  row.click();
+  await when(() => [...document.querySelectorAll('[data-testid="category-row"]')].some(visible), 'the BJCP categories');
+  await afterPaint();
+  return performance.now() - start;
+}
+
+/** The Learn menu of a run of the app, signed in already or now. */
+async function learnMenu(page) {
+  await page.waitForFunction(() => window.zymTest);
+  const login = page.locator('[data-testid="login-anonymous"]');
+  const tabs = page.locator('[data-testid="home-tabs"]');
+  await Promise.race([login.waitFor(), tabs.waitFor()]);
+  if (await login.isVisible()) await login.tap();
+  await tabs.getByRole('tab', { name: 'Learn', exact: true }).tap();
+  await page.locator('[data-testid="menu-learn_page"]').getByRole('button').filter({ hasText: 'BJCP 2015' }).waitFor();
 }
 
 export async function run(ctx) {
@@ -76,10 +108,13 @@ export async function run(ctx) {
     context.setDefaultTimeout(TIMEOUT_MS);
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto(url);
-    await page.waitForFunction(() => window.zymTest);
-    await page.locator('[data-testid="login-anonymous"]').tap();
-    await page.locator('[data-testid="home-tabs"]').getByRole('tab', { name: 'Learn', exact: true }).tap();
-    await page.locator('[data-testid="menu-learn_page"]').getByRole('button').filter({ hasText: 'BJCP 2015' }).tap();
+    const firstOpenings = [];
+    for (let i = 0; i < FIRST_OPENINGS; i++) {
+      if (i > 0) await page.reload();
+      await learnMenu(page);
+      await page.waitForTimeout(MENU_READ_MS);
+      firstOpenings.push(await page.evaluate(openGuide, { timeoutMs: TIMEOUT_MS, helpersSource }));
+    }
     await page.locator('[data-testid="category-row"][data-key="21"]').getByRole('button').tap();
     await page.locator('[data-testid="category-notes"]').waitFor();
 
@@ -95,13 +130,15 @@ export async function run(ctx) {
       throw new Error(`results after each keystroke ${typed.counts.join()}, expected ${expected.join()}`);
     if (typed.rows !== 118) throw new Error(`the search covers ${typed.rows} styles, not 118`);
 
+    console.log(`  first openings of the BJCP page (ms): ${firstOpenings.map((t) => t.toFixed(1)).join(' ')}`);
     console.log(
-      `  ${OPENINGS} openings of the ${opened.styles} styles of category 21; ${KEYSTROKES} keystrokes between "${SHORT}" (21 results) and "${LONG}" (5) over 118 styles`,
+      `  ${FIRST_OPENINGS} first openings of the BJCP page, each in a run of the app of its own; ${OPENINGS} openings of the ${opened.styles} styles of category 21; ${KEYSTROKES} keystrokes between "${SHORT}" (21 results) and "${LONG}" (5) over 118 styles`,
     );
     const keystrokes = typed.samples.slice(1);
     const to = (text) => keystrokes.filter((_, i) => texts[i + 1] === text);
     printKeystrokeSamples(keystrokes, 4);
     return [
+      ...figures('first opening of the BJCP page', firstOpenings, PAGE_BUDGET_MS, { p95Budget: true }),
       ...figures('open a BJCP style page', opened.times.slice(1), PAGE_BUDGET_MS),
       ...keystrokeFigures(
         'style search',

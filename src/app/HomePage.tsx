@@ -76,10 +76,14 @@ export class _HomePageState extends State<HomePageWidget> {
     return this.widget.menus ?? menuTables;
   }
 
+  /** The entries the menus offer, whose pages' code is fetched once the home page is up. */
+  _offered: MenuEntry[] = [];
+
   private _elementsOf(prefix: string, entries: readonly MenuEntry[]): NavigationElement[] {
     const elements: NavigationElement[] = [];
     for (const entry of entries) {
       if (!entry.page) continue;
+      this._offered.push(entry);
       elements.push(
         new NavigationElement(
           entry.id,
@@ -119,6 +123,10 @@ export class _HomePageState extends State<HomePageWidget> {
         <AccountPage screenName="/Account" storageKey="account_page" />
       </Suspense>,
     ];
+  }
+
+  initState(): void {
+    for (const entry of this._offered) entry.prefetch?.();
   }
 
   /** A tab chosen on the bar or with the keys. */

@@ -1,5 +1,6 @@
-import { lazy, useState, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { MediaTypes, type MediaType } from '../models/Media';
+import { afterFirstPage } from '../toolkit/firstPage';
 import { appKey } from '../utils/translationKeys';
 
 // The pages below the tabs load when first opened, keeping them out of the first download.
@@ -14,12 +15,10 @@ const ABVCalculatorPage = lazy(() => import('./lab/ABVCalculatorPage').then((m) 
 const ColorCalculatorPage = lazy(() =>
   import('./lab/ColorCalculatorPage').then((m) => ({ default: m.ColorCalculatorPage })),
 );
-const BJCPPage = lazy(() => import('./learn/BJCPPage').then((m) => ({ default: m.BJCPPage })));
-const BAPage = lazy(() => import('./learn/BAPage').then((m) => ({ default: m.BAPage })));
 const UnitConverterPage = lazy(() => import('./lab/UnitConverterPage').then((m) => ({ default: m.UnitConverterPage })));
 
-// The media pages' code is fetched as soon as the Learn menu offers them (the home page makes
-// their entries), so that the first opening shows the page at once rather than a loading
+// The media pages' code is fetched as soon as the Learn menu offers them (once the home page is
+// up), so that the first opening shows the page at once rather than a loading
 // screen, which React keeps up for 300 ms once shown.
 type MediaPageModule = typeof import('./learn/MediaPage');
 let mediaModule: MediaPageModule | null = null;
@@ -31,12 +30,35 @@ function MediaPage(props: import('./learn/MediaPage').MediaPageProps) {
   return loaded ? <loaded.MediaPage {...props} /> : <LazyMediaPage {...props} />;
 }
 function mediaPage(type: MediaType): EntryPageFactory {
-  return (screenName, storageKey) => {
-    // A failed fetch is tried again by the page's own loading when it opens.
-    loadMediaPage().catch(() => {});
-    return <MediaPage screenName={screenName} storageKey={storageKey} type={type} />;
+  return (screenName, storageKey) => <MediaPage screenName={screenName} storageKey={storageKey} type={type} />;
+}
+// A failed fetch is tried again by the page's own loading when it opens.
+const prefetchMediaPage = () => void loadMediaPage().catch(() => {});
+
+/**
+ * A page whose code is fetched in the idle time after the first page, once its menu is made, and
+ * drawn at once when it is there by the time it opens (as the media pages are).
+ */
+function fetchedAfterFirstPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchPage = () => (loading ??= load().then((page) => (loaded = page)));
+  const LazyPage = lazy(() => fetchPage().then((page) => ({ default: page })));
+  function Page(props: P) {
+    // Chosen once: switching between the two later would start the page afresh.
+    const [Loaded] = useState(() => loaded);
+    return Loaded ? <Loaded {...props} /> : <LazyPage {...props} />;
+  }
+  return {
+    Page,
+    prefetch: () => {
+      // A failed fetch is tried again when the page opens.
+      void afterFirstPage().then(() => fetchPage().catch(() => (loading = null)));
+    },
   };
 }
+const bjcp = fetchedAfterFirstPage(() => import('./learn/BJCPPage').then((m) => m.BJCPPage));
+const ba = fetchedAfterFirstPage(() => import('./learn/BAPage').then((m) => m.BAPage));
 
 /** Makes an entry's page from its screen name and page-storage key. */
 export type EntryPageFactory = (screenName: string, storageKey: string) => ReactNode;
@@ -48,6 +70,8 @@ export interface MenuEntry {
   readonly storageKey: string;
   /** Absent while the page has not been built; such an entry is left out of its menu. */
   readonly page?: EntryPageFactory;
+  /** Fetches the page's code ahead of its first opening; run once the menu offering it is up. */
+  readonly prefetch?: () => void;
 }
 
 export interface MenuTables {
@@ -102,14 +126,16 @@ export const menuTables: MenuTables = {
       titleKey: appKey('navigation.bjcp'),
       suffix: '/BJCP',
       storageKey: 'bjcp',
-      page: (screenName, storageKey) => <BJCPPage screenName={screenName} pageKey={storageKey} />,
+      page: (screenName, storageKey) => <bjcp.Page screenName={screenName} pageKey={storageKey} />,
+      prefetch: bjcp.prefetch,
     },
     {
       id: 2,
       titleKey: appKey('navigation.ba'),
       suffix: '/BA',
       storageKey: 'ba',
-      page: (screenName, storageKey) => <BAPage screenName={screenName} pageKey={storageKey} />,
+      page: (screenName, storageKey) => <ba.Page screenName={screenName} pageKey={storageKey} />,
+      prefetch: ba.prefetch,
     },
   ],
   media: [
@@ -119,6 +145,7 @@ export const menuTables: MenuTables = {
       suffix: '/Articles',
       storageKey: 'articles',
       page: mediaPage(MediaTypes.articleType),
+      prefetch: prefetchMediaPage,
     },
     {
       id: 4,
@@ -126,6 +153,7 @@ export const menuTables: MenuTables = {
       suffix: '/News',
       storageKey: 'news',
       page: mediaPage(MediaTypes.newsType),
+      prefetch: prefetchMediaPage,
     },
     {
       id: 5,
@@ -133,6 +161,7 @@ export const menuTables: MenuTables = {
       suffix: '/Events',
       storageKey: 'events',
       page: mediaPage(MediaTypes.eventType),
+      prefetch: prefetchMediaPage,
     },
   ],
   ingredients: [

@@ -48,6 +48,20 @@ export function parseXml(text: string, path: string): Document {
   return document;
 }
 
+type GuideType = abstract new (...args: never[]) => StyleGuide;
+
+/** The guide the delegate of each kind made last: the one the app's pages read. */
+const inUse = new Map<GuideType, StyleGuide>();
+/** The kinds whose pages' code is here: their guides are parsed in idle time once read. */
+const wanted = new Set<GuideType>();
+
+const idleTime = () =>
+  new Promise<void>((resolve) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+      : setTimeout(resolve, 200),
+  );
+
 /**
  * A style guide read from one packaged XML file for one language. The queries scan the parsed
  * document on every call; a guide whose file could not be read answers as an empty guide.
@@ -139,6 +153,23 @@ export abstract class StyleGuide {
     return this._document ? [...this._document.getElementsByTagName(name)] : [];
   }
 
+  /** Parses the file in the idle time once it is read, if nothing has asked for it by then. */
+  parseWhenIdle(): Promise<void> {
+    return this.ensureRead()
+      .then(idleTime)
+      .then(() => void this._document);
+  }
+
+  /**
+   * Has the app's guides of this kind parsed in the idle time once read, this language's and any
+   * later one's: called as the kind's pages' code arrives ahead of them, so that their first
+   * opening does not wait on the parse.
+   */
+  static parseWhenIdle(this: GuideType): void {
+    wanted.add(this);
+    void inUse.get(this)?.parseWhenIdle();
+  }
+
   static of<T extends StyleGuide>(
     this: abstract new (...args: never[]) => T,
     context: Pick<BuildContext, 'localizations'>,
@@ -166,6 +197,8 @@ export function guideDelegate<T extends StyleGuide>(type: new (locale: Locale) =
     // screen never meets a guide that is not read.
     async load(locale) {
       const guide = new type(locale);
+      inUse.set(type, guide);
+      if (wanted.has(type)) void guide.parseWhenIdle();
       if (isFirstPageShown()) await guide.ensureRead();
       else void afterFirstPage().then(() => guide.ensureRead());
       return guide;

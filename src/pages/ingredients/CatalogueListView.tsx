@@ -1,30 +1,20 @@
-import { Box, Fab, List } from '@mui/material';
+import { Fab } from '@mui/material';
 import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { AppLocalizations } from '../../providers/AppLocalizations';
 import { withName } from '../../providers/TranslationTable';
-import { useStoredScroll } from '../../toolkit/PageStorage';
-import { Scaffold, useFloatingButtonRoom } from '../../toolkit/Scaffold';
+import { Scaffold } from '../../toolkit/Scaffold';
 import { AppBarSearchField } from '../../widget/AppBarSearchField';
 import { PageAppBar } from '../../widget/PageAppBar';
 import { LoadFailedPage } from '../../widget/LoadFailedPage';
 import { Spinner } from '../../widget/Spinner';
-import { visibleRows } from '../../widget/virtualRows';
 import type { CatalogueRecord } from './catalogue';
 import type { CatalogueListState } from './CatalogueListState';
+import { CatalogueRows } from './CatalogueRows';
 import { useBuildContext } from '../../toolkit/BuildContext';
-
-// A first guess at a row's height, until a row has been measured; then rows not yet drawn are
-// guessed at the last measured height, which is nearly always theirs.
-const ROW_ESTIMATE = 112;
-// Rows drawn beyond each edge of the screen, so a quick scroll does not show a gap. One is enough:
-// the list draws its rows within the scroll's own frame, and each row more is mounted anew on
-// every keystroke that widens the list.
-const OVERSCAN = 1;
 
 export interface CatalogueListViewProps<R extends CatalogueRecord, D> {
   state: CatalogueListState<R, D>;
@@ -173,80 +163,4 @@ function LoadedCatalogue<R extends CatalogueRecord, D>({
     [addLabel, onAdd],
   );
   return <PageFrame appBar={appBar} body={body} floatingActionButton={fab} />;
-}
-
-interface CatalogueRowsProps<R extends CatalogueRecord, D> {
-  state: CatalogueListState<R, D>;
-  keys: WeakMap<object, string>;
-  idOf: (entry: D) => number | null;
-  tileOf: (entry: D) => ReactNode;
-  language: string;
-  storageKey?: string;
-}
-
-/**
- * The scrolling list of the shown entries, under the page's frame (it ends clear of the add
- * button). It follows the state itself, so a keystroke draws it alone.
- */
-function CatalogueRows<R extends CatalogueRecord, D>({
-  state,
-  keys,
-  idOf,
-  tileOf,
-  storageKey,
-}: CatalogueRowsProps<R, D>) {
-  useSyncExternalStore(state.subscribe, state.getVersion);
-  const shown = state._shownList;
-  const scroller = useRef<HTMLDivElement>(null);
-  useStoredScroll(storageKey, scroller);
-  const room = useFloatingButtonRoom();
-  const typical = useRef(ROW_ESTIMATE);
-  const getScrollElement = useCallback(() => scroller.current, []);
-  const estimateSize = useCallback(() => typical.current, []);
-  const measure = useCallback(
-    (element: Element, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLDivElement, Element>) =>
-      (typical.current = measureElement(element, entry, instance) || typical.current),
-    [],
-  );
-  // A new key function tells the list its entries changed; the same list keeps it.
-  const getItemKey = useCallback((i: number) => keys.get(shown[i] as object) ?? i, [keys, shown]);
-  // Only the rows on screen are drawn: a keystroke or an opening costs the same for ten entries
-  // or five hundred. (Nothing here is memoised by a compiler, which is what the rule guards.)
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
-    count: shown.length,
-    getScrollElement,
-    estimateSize,
-    measureElement: measure,
-    overscan: OVERSCAN,
-    paddingEnd: room,
-    getItemKey,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
-  });
-  const onScreen = visibleRows(rows);
-  return (
-    <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto' }} data-testid="catalogue-list" data-count={shown.length}>
-      {/* The height as a plain style: as a styled one, every new length would add a rule to the page's styles. */}
-      <List disablePadding sx={{ position: 'relative' }} style={{ height: rows.getTotalSize() }}>
-        {onScreen.map((row) => {
-          const entry = shown[row.index];
-          return (
-            // A plain element: a styled one per row costs more than the whole keystroke may. Only
-            // the rows on screen are in the list, so each says where it stands in the whole.
-            <li
-              key={row.key}
-              ref={rows.measureElement}
-              aria-setsize={shown.length}
-              aria-posinset={row.index + 1}
-              data-index={row.index}
-              data-key={String(idOf(entry))}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start}px)` }}
-            >
-              {tileOf(entry)}
-            </li>
-          );
-        })}
-      </List>
-    </Box>
-  );
 }

@@ -8,6 +8,10 @@ import { BASubCategoryPage } from './BASubCategoryPage';
 import { StyleGuideListState, type ListedGuide, type StyleGuidePageProps } from './StyleGuideListState';
 import { StyleGuideListView } from './StyleGuideListView';
 
+// This code is fetched ahead of the page's first opening (after the first page, with the Learn
+// menu): the guide is parsed in the idle time after, so that the opening does not wait on it.
+BALocalizations.parseWhenIdle();
+
 export class _BAPageState extends StyleGuideListState<BASubCategory, BACategory> {
   protected readonly keyPrefix = 'ba_';
 

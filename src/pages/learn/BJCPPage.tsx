@@ -12,6 +12,10 @@ import { BJCPSubCategoryPage } from './BJCPSubCategoryPage';
 import { StyleGuideListState, type ListedGuide, type StyleGuidePageProps } from './StyleGuideListState';
 import { StyleGuideListView } from './StyleGuideListView';
 
+// This code is fetched ahead of the page's first opening (after the first page, with the Learn
+// menu): the guide is parsed in the idle time after, so that the opening does not wait on it.
+BJCPLocalizations.parseWhenIdle();
+
 export class _BJCPPageState extends StyleGuideListState<BJCPSubCategory, BJCPCategory> {
   protected readonly keyPrefix = 'bjcp_';
   _webUrl = '';
