@@ -31,8 +31,8 @@ export function initialFiles(html) {
       if (rel.includes('stylesheet') && a.href) css.push(a.href);
     }
   }
-  // What the page's inline script asks for once the splash is painted: the entry script among them.
-  for (const [, content] of html.matchAll(/<meta name="after-first-paint" content="([^"]*)"/gi))
+  // What the page's inline script asks for once the splash is painted: the entry and the app's scripts.
+  for (const [, content] of html.matchAll(/<meta name="(?:after-first-paint|app-preloads)" content="([^"]*)"/gi))
     js.push(...content.split(' ').filter((url) => url.endsWith('.js')));
   const local = (url) => !/^[a-z]+:|^\/\//i.test(url);
   return { js: [...new Set(js)].filter(local), css: [...new Set(css)].filter(local) };

@@ -8,10 +8,15 @@ function fileMatching(bundle: Bundle, pattern: RegExp): string {
   return file;
 }
 
-/** The chunk of a page and the chunks it imports, without the entry (which loads anyway). */
-function pageScripts(bundle: Bundle, page: RegExp): string[] {
+/**
+ * The chunk of a page and the chunks it imports, without the entry (which loads anyway). A module
+ * that has no chunk of its own (a build that imports it statically elsewhere) answers none, where
+ * `optional`.
+ */
+function pageScripts(bundle: Bundle, page: RegExp, optional = false): string[] {
   const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
   const top = chunks.find((chunk) => chunk.facadeModuleId && page.test(chunk.facadeModuleId));
+  if (!top && optional) return [];
   if (!top) throw new Error(`no chunk holds ${page}`);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const scripts = new Set<string>();
@@ -33,10 +38,13 @@ function pageScripts(bundle: Bundle, page: RegExp): string[] {
  *   script written in the page would run as soon as the page is parsed, before anything is
  *   painted, and a download started before the splash's paint competes with its logo; so they are
  *   asked for once the splash is on screen.
+ * - "app-preloads": the app's own scripts, which the entry evaluates after React, each in a task
+ *   of its own; fetched beside the entry.
  * - "home-preloads": the home page's scripts and the face its menus are set in. A start that went
  *   straight to the home page last time shows no splash, and asks for them from the first byte.
  */
 export function startupFiles({
+  app = [/\/node_modules\/react-dom\/client\.js$/, /\/src\/app\/startApp\.tsx$/],
   signInFont = /roboto-latin-500-normal-[\w-]+\.woff2$/,
   homePage = /\/src\/app\/HomePage\.tsx$/,
   homeFont = /roboto-latin-400-normal-[\w-]+\.woff2$/,
@@ -62,11 +70,14 @@ export function startupFiles({
         const manifestHref = manifest.exec(html)?.[1];
         const later = [src, url(fileMatching(bundle, signInFont)), ...(manifestHref ? [manifestHref] : [])].join(' ');
         const home = [...pageScripts(bundle, homePage), fileMatching(bundle, homeFont)].map(url).join(' ');
+        const appScripts = [...new Set(app.flatMap((page) => pageScripts(bundle, page, true)))].map(url).join(' ');
+        if (!appScripts) throw new Error('no chunk holds the app');
         return {
           html: html.replace(entry, '').replace(manifest, ''),
           tags: [
             { tag: 'meta', attrs: { name: 'after-first-paint', content: later }, injectTo: 'head-prepend' },
             { tag: 'meta', attrs: { name: 'home-preloads', content: home }, injectTo: 'head-prepend' },
+            { tag: 'meta', attrs: { name: 'app-preloads', content: appScripts }, injectTo: 'head-prepend' },
           ],
         };
       },
