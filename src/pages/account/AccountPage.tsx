@@ -1,4 +1,5 @@
-import { Box, Button, Typography } from '@mui/material';
+import { LoadFailedMessage } from '../../widget/LoadFailedPage';
+import { Box } from '@mui/material';
 import { useRef } from 'react';
 import { AccountLocalizations } from '../../providers/AccountLocalizations';
 import { ApplicationProvider, useApplicationProvider } from '../../providers/ApplicationProvider';
@@ -22,23 +23,11 @@ export function AccountPage(props: AccountPageProps) {
 
   if (state._loadFailed) {
     return (
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 2,
-          p: 3,
-        }}
-      >
-        <Typography>{t.translate('load_error')}</Typography>
-        <Button variant="contained" onClick={() => state.retry()}>
-          {t.translate('retry')}
-        </Button>
-      </Box>
+      <LoadFailedMessage
+        message={t.translate('load_error')}
+        retry={{ label: t.translate('retry'), onPress: () => state.retry() }}
+        centred={false}
+      />
     );
   }
   if (state._isLoading) return <Spinner />;

@@ -1,4 +1,5 @@
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { LoadFailedMessage } from '../../widget/LoadFailedPage';
+import { IconButton } from '@mui/material';
 import Edit from '@mui/icons-material/Edit';
 import { AccountLocalizations } from '../../providers/AccountLocalizations';
 import { useApplicationProvider } from '../../providers/ApplicationProvider';
@@ -25,26 +26,10 @@ export function RecipePage(props: RecipePageProps) {
       <Scaffold
         appBar={<PageAppBar title="" />}
         body={
-          <Box
-            role="alert"
-            sx={{
-              flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 2,
-              p: 3,
-              textAlign: 'center',
-            }}
-          >
-            <Typography>{t.translate(state._loadFailed ? 'load_error' : 'recipe_not_found')}</Typography>
-            {state._loadFailed ? (
-              <Button variant="contained" onClick={() => state.retry()}>
-                {t.translate('retry')}
-              </Button>
-            ) : null}
-          </Box>
+          <LoadFailedMessage
+            message={t.translate(state._loadFailed ? 'load_error' : 'recipe_not_found')}
+            retry={state._loadFailed ? { label: t.translate('retry'), onPress: () => state.retry() } : undefined}
+          />
         }
       />
     );
