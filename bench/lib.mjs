@@ -13,6 +13,9 @@ export const BROWSER_ARGS = [
   '--disable-sync',
 ];
 
+/** The browser Lighthouse launches: headless, without the background work that would blur the figures. */
+export const LIGHTHOUSE_FLAGS = ['--headless=new', ...BROWSER_ARGS];
+
 /** The phone the page timings run on, in the given language. */
 export function phone(locale = 'en-US') {
   return { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale };

@@ -10,21 +10,12 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { ROOT, VITE, run as exec, sandboxFlags, startServer } from '../../scripts/lib/app-server.mjs';
 import { elementPaint, largestPaint, paintsOf } from '../paints.mjs';
+import { LIGHTHOUSE_FLAGS } from '../lib.mjs';
 
 export const name = 'lighthouse mobile, start page';
 
 const RUNS = 3;
 const LCP_BUDGET_MS = 1500;
-
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
 
 /** The database's worker and WebAssembly, by the names Vite gives their files. */
 const DATABASE_FILE = /\/static\/(sqlite3[^/]*\.wasm|sqlite\.worker[^/]*\.js)$/;
@@ -39,7 +30,7 @@ const NOT_FOR_THE_FIRST_PAGE = [
 async function lighthouseRun(ctx, url) {
   const chrome = await launch({
     chromePath: ctx.chromium(),
-    chromeFlags: [...FLAGS, ...sandboxFlags()],
+    chromeFlags: [...LIGHTHOUSE_FLAGS, ...sandboxFlags()],
     logLevel: 'silent',
   });
   try {

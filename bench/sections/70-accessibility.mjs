@@ -11,19 +11,11 @@ import { launch } from 'chrome-launcher';
 import { snapshot } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { sandboxFlags } from '../../scripts/lib/app-server.mjs';
+import { LIGHTHOUSE_FLAGS } from '../lib.mjs';
 
 export const name = 'lighthouse accessibility';
 export const build = 'e2e';
 
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
 const PHONE = { width: 412, height: 915, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 const TIMEOUT_MS = 30_000;
 const LANGUAGES = [
@@ -84,7 +76,7 @@ async function walk(ctx, url, language) {
   const profile = mkdtempSync(join(tmpdir(), 'zymarium-bench-a11y-'));
   const chrome = await launch({
     chromePath: ctx.chromium(),
-    chromeFlags: [...FLAGS, ...sandboxFlags(), `--lang=${language.lang}`],
+    chromeFlags: [...LIGHTHOUSE_FLAGS, ...sandboxFlags(), `--lang=${language.lang}`],
     userDataDir: profile,
     logLevel: 'silent',
   });

@@ -9,7 +9,7 @@ import { AccountLocalizations } from '../providers/AccountLocalizations';
 import { ApplicationProvider, ApplicationProviderScope } from '../providers/ApplicationProvider';
 import { AppLocalizations } from '../providers/AppLocalizations';
 import { EnvironmentHost } from '../toolkit/Environment';
-import { afterFirstPage, whenFirstPageShown } from '../toolkit/firstPage';
+import { afterFirstPage, picturesDecoded, whenFirstPageShown } from '../toolkit/firstPage';
 import { resolveLocale } from '../toolkit/Locale';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { supportedLocales } from './localizationDelegates';
@@ -48,11 +48,7 @@ export async function startApp(root: Root, withPlatform?: () => Promise<void>): 
 
 /** The first page's pictures decoded and a frame drawn, so taking the splash away shows the page whole. */
 async function pageDrawn(): Promise<void> {
-  const images = [...document.querySelectorAll<HTMLImageElement>('#root img')].map((image) =>
-    image.decode().catch(() => undefined),
-  );
-  const cap = new Promise<void>((resolve) => setTimeout(resolve, 1000));
-  await Promise.race([Promise.all(images), cap]);
+  await picturesDecoded([...document.querySelectorAll<HTMLImageElement>('#root img')], 1000);
   await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 }
 

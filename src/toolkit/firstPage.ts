@@ -50,11 +50,20 @@ export function useFirstPageShown(): void {
 function pageResources(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   const fonts = document.fonts ? document.fonts.ready.then(() => undefined) : Promise.resolve();
-  const images = [...document.images].map((image) =>
+  return picturesDecoded([...document.images], 2000, [fonts]);
+}
+
+/** Until these pictures are decoded (a failed one counts as done), and `also`, or `capMs` at most. */
+export function picturesDecoded(
+  images: readonly HTMLImageElement[],
+  capMs: number,
+  also: readonly Promise<void>[] = [],
+): Promise<void> {
+  const decoded = images.map((image) =>
     typeof image.decode === 'function' ? image.decode().catch(() => undefined) : undefined,
   );
-  const cap = new Promise<void>((resolve) => setTimeout(resolve, 2000));
-  return Promise.race([Promise.all([fonts, ...images]).then(() => undefined), cap]);
+  const cap = new Promise<void>((resolve) => setTimeout(resolve, capMs));
+  return Promise.race([Promise.all([...also, ...decoded]).then(() => undefined), cap]);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { Recipe } from '../../models/Recipe';
+import type { Recipe } from '../../models/Recipe';
 import type { AccountLocalizations } from '../../providers/AccountLocalizations';
 import { DBProvider } from '../../providers/DBProvider';
 import { reportScreen } from '../../resources/Analytics';
@@ -9,6 +9,7 @@ import { AddRecipe } from '../../widget/AddRecipe';
 import { FullScreenSpinner } from '../../widget/Spinner';
 import { RecipeCloud } from './RecipeCloud';
 import { RecipePage } from './RecipePage';
+import { recipeCopy } from './recipeTab';
 
 // The tips page and its store code load only when a user opens it.
 const BuyMeBeer = lazy(() => import('./BuyMeBeer').then((m) => ({ default: m.BuyMeBeer })));
@@ -91,16 +92,7 @@ export class _AccountPageState extends State<AccountPageProps> {
   /** False when the store refused the write (it says why); a failed read of the list rejects. */
   async _disableRecipe(recipe: Recipe): Promise<boolean> {
     // The store marks the record it is given; the listed one stays as read until the list is.
-    const copy = new Recipe(
-      recipe.id,
-      recipe.name,
-      recipe.creationDate,
-      recipe.lastUpdateDate,
-      recipe.isEnable,
-      recipe.type,
-      recipe.language,
-      recipe.content,
-    );
+    const copy = recipeCopy(recipe);
     if (!(await DBProvider.db.disableRecipe(copy))) return false;
     await this._refreshRecipes();
     return true;

@@ -14,8 +14,8 @@ export function decodeContent(recipe: Recipe): RecipeContent | null {
   }
 }
 
-/** The recipe with a new body and every other field as it was: a change of lines keeps its dates. */
-export function withContent(recipe: Recipe, content: RecipeContent): Recipe {
+/** A copy of the recipe, with the stored body given or its own. */
+export function recipeCopy(recipe: Recipe, content: string | null = recipe.content): Recipe {
   return new Recipe(
     recipe.id,
     recipe.name,
@@ -24,8 +24,13 @@ export function withContent(recipe: Recipe, content: RecipeContent): Recipe {
     recipe.isEnable,
     recipe.type,
     recipe.language,
-    content.encode(),
+    content,
   );
+}
+
+/** The recipe with a new body and every other field as it was: a change of lines keeps its dates. */
+export function withContent(recipe: Recipe, content: RecipeContent): Recipe {
+  return recipeCopy(recipe, content.encode());
 }
 
 /**
