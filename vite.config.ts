@@ -7,6 +7,7 @@ import { translationCopies } from './scripts/lib/translationCopies.ts';
 import { startupFiles } from './scripts/lib/startupFiles.ts';
 import { inlineFirstPaint } from './scripts/lib/inlineFirstPaint.ts';
 import { serviceOnlyChunks } from './scripts/lib/serviceOnlyChunks.ts';
+import { compileHints } from './scripts/lib/compileHints.ts';
 
 // Filled while the bundle is written, read when the service worker's list is made.
 const firebaseOnly = new Set<string>();
@@ -66,6 +67,7 @@ export default defineConfig({
         ],
       },
     }),
+    compileHints(),
     startupFiles(),
     inlineFirstPaint(),
     compressedCopies(),

@@ -13,7 +13,7 @@ function fileMatching(bundle: Bundle, pattern: RegExp): string {
  * that has no chunk of its own (a build that imports it statically elsewhere) answers none, where
  * `optional`.
  */
-function pageScripts(bundle: Bundle, page: RegExp, optional = false): string[] {
+export function pageScripts(bundle: Bundle, page: RegExp, optional = false): string[] {
   const chunks = Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [item] : []));
   const top = chunks.find((chunk) => chunk.facadeModuleId && page.test(chunk.facadeModuleId));
   if (!top && optional) return [];
@@ -44,7 +44,7 @@ function pageScripts(bundle: Bundle, page: RegExp, optional = false): string[] {
  *   straight to the home page last time shows no splash, and asks for them from the first byte.
  */
 export function startupFiles({
-  app = [/\/node_modules\/react-dom\/client\.js$/, /\/src\/app\/startApp\.tsx$/],
+  app = [/\/node_modules\/react-dom\/client\.js$/, /\/src\/app\/startupVendors\.ts$/, /\/src\/app\/startApp\.tsx$/],
   signInFont = /roboto-latin-500-normal-[\w-]+\.woff2$/,
   homePage = /\/src\/app\/HomePage\.tsx$/,
   homeFont = /roboto-latin-400-normal-[\w-]+\.woff2$/,

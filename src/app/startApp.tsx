@@ -30,6 +30,7 @@ export async function startApp(root: Root, withPlatform?: () => Promise<void>): 
   void whenFirstPageShown().then(pageDrawn).then(hideSplash);
   // Its downloads wait until the first page is up, as everything else that page does not need.
   void afterFirstPage().then(registerServiceWorker);
+  void afterFirstPage().then(ready.warmServices);
   await withPlatform?.();
   await ready.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);
   // Strict mode checks only in development; a production build leaves it out.

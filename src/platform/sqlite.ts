@@ -23,6 +23,11 @@ export interface SqliteDriver {
   claim?(): Promise<boolean>;
 }
 
+/** A database file's path in a directory. */
+export function joinDatabasePath(directory: string, name: string): string {
+  return `${directory.replace(/\/+$/, '')}/${name}`;
+}
+
 export class StoreBusyError extends Error {
   constructor() {
     super('The database is in use by another tab or window of the app');

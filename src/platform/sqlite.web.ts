@@ -1,4 +1,4 @@
-import { StoreBusyError, type SqliteConnection, type SqliteDriver, type SqlValue } from './sqlite';
+import { joinDatabasePath, StoreBusyError, type SqliteConnection, type SqliteDriver, type SqlValue } from './sqlite';
 import {
   answers,
   rowsFromWire,
@@ -10,37 +10,9 @@ import {
   type WorkerResponse,
   type WorkerSuccess,
 } from './sqlite.wire';
+import { acquireStoreLock } from './storeLock.web';
 
 type Pending = { resolve: (response: WorkerSuccess) => void; reject: (e: Error) => void };
-
-const lockName = 'zym-database';
-let held: Promise<boolean> | null = null;
-
-/**
- * Holds the app's database lock for the life of the page. The file's handles are exclusive, so
- * a second tab cannot use the database; it learns so here instead of waiting. Once held, it
- * stays held; a refusal is asked again on the next call.
- */
-export function acquireStoreLock(): Promise<boolean> {
-  held ??= requestLock();
-  void held.then((ok) => {
-    if (!ok) held = null;
-  });
-  return held;
-}
-
-function requestLock(): Promise<boolean> {
-  if (typeof navigator === 'undefined' || !navigator.locks) return Promise.resolve(true);
-  return new Promise<boolean>((answer) => {
-    navigator.locks
-      .request(lockName, { ifAvailable: true }, (lock) => {
-        answer(lock !== null);
-        // Never settles while this page lives: the lock goes with the page.
-        return lock ? new Promise<never>(() => {}) : undefined;
-      })
-      .catch(() => answer(false));
-  });
-}
 
 /** SQLite in a dedicated worker, its files in the Origin Private File System. */
 export class WorkerSqliteDriver implements SqliteDriver {
@@ -57,7 +29,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
   }
 
   join(directory: string, name: string): string {
-    return `${directory.replace(/\/+$/, '')}/${name}`;
+    return joinDatabasePath(directory, name);
   }
 
   private _send<O extends WireOp>(ask: WireAsk<O>): Promise<AnswerTo<O>> {

@@ -1,21 +1,20 @@
-import { WebAlarm } from './alarm.web';
 import type { AssetBundle } from './assets';
 import { WebAssetBundle } from './assets.web';
-import { WebCamera } from './camera.web';
 import type { Cloud } from './cloud';
 import { LocalCloud } from './cloud.local';
 import { WebClock } from './clock.web';
-import { OpfsFileStore } from './files.web';
+import { joinPath, type FileStore } from './files';
 import { IndexedDbKeyValueStore } from './keyValue.web';
+import { forwardCalls, OnFirstUse, type Warmable } from './onUse';
 import { WebOrientation } from './orientation.web';
-import { UnavailableStore, type InAppPurchase } from './purchases';
-import { LocalPurchases } from './purchases.local';
-import { connectPlayBilling, createPlayPurchases, type DigitalGoodsWindow } from './purchases.play';
-import { WebPictures } from './pictures.web';
+import type { Pictures } from './pictures';
 import { loadSettings, type Settings } from './settings';
-import { WorkerSqliteDriver } from './sqlite.web';
 import { WebPageVisibility } from './visibility.web';
-import { WebWakeLock } from './wakeLock.web';
+import { LazyAlarm } from './alarm.lazy';
+import { LazyCamera } from './camera.lazy';
+import { lazyPurchases } from './purchases.lazy';
+import { lazySqliteDriver } from './sqlite.lazy';
+import { LazyWakeLock } from './wakeLock.lazy';
 import type { Platform } from './index';
 
 /** Firebase when the settings hold its configuration, else the local stand-in. */
@@ -27,42 +26,59 @@ export async function createCloud(settings: Settings): Promise<Cloud> {
   return new LocalCloud(new IndexedDbKeyValueStore('zym-local-cloud'));
 }
 
-/** The app's language, as the root sets it on the document. */
-const appLanguage = () => document.documentElement.lang || navigator.language || 'en';
-
-/**
- * The Play store where the browser offers its billing (an app installed from Play). Otherwise the
- * app's own test store, but only beside the local cloud: its purchases cost nothing, so they must
- * never reach a real tips list.
- */
-export async function createPurchases(settings: Settings): Promise<InAppPurchase> {
-  const service = await connectPlayBilling(window as DigitalGoodsWindow);
-  if (service) return createPlayPurchases(service, appLanguage);
-  if (settings.firebase) return new UnavailableStore();
-  return new LocalPurchases({ tips: settings.tips, language: appLanguage, pendingMs: 1500 });
+export interface WebPlatform extends Platform {
+  /** Fetches the services' code the first page did not need, so that their first use does not wait. */
+  readonly warmServices: () => void;
 }
 
 export async function createWebPlatform({
   warmUp,
-}: { warmUp?: (assets: AssetBundle) => void } = {}): Promise<Platform> {
+}: { warmUp?: (assets: AssetBundle) => void } = {}): Promise<WebPlatform> {
   const assets = new WebAssetBundle();
   warmUp?.(assets);
   const settings = await loadSettings(`${import.meta.env.BASE_URL}config.json`);
-  const [cloud, purchases] = await Promise.all([createCloud(settings), createPurchases(settings)]);
-  const files = new OpfsFileStore();
+  const cloud = await createCloud(settings);
+  // Each of these comes in a chunk of its own: neither the root nor the sign-in page uses them.
+  const opfs = new OnFirstUse(() => import('./files.web').then((m) => new m.OpfsFileStore()));
+  const files: FileStore = {
+    join: joinPath,
+    ...forwardCalls(opfs, [
+      'documentsDirectory',
+      'readAsString',
+      'readAsBytes',
+      'readAsBlob',
+      'writeAsBytes',
+      'writeAsBytesWhole',
+      'exists',
+      'delete',
+      'directoryExists',
+      'createDirectory',
+      'list',
+      'listEntries',
+    ]),
+  };
+  const decoders = new OnFirstUse(() => import('./pictures.web').then((m) => new m.WebPictures(files)));
+  const pictures: Pictures = forwardCalls(decoders, ['thumbnail', 'open']);
+  const deferred = {
+    sqlite: lazySqliteDriver(() => import('./sqlite.web').then((m) => new m.WorkerSqliteDriver())),
+    purchases: lazyPurchases(() => import('./purchases.web').then((m) => m.createPurchases(settings))),
+    camera: new LazyCamera(() => import('./camera.web').then((m) => new m.WebCamera(files))),
+    alarm: new LazyAlarm(() => import('./alarm.web').then((m) => new m.WebAlarm())),
+    wakeLock: new LazyWakeLock(() => import('./wakeLock.web').then((m) => new m.WebWakeLock())),
+  };
+  const warmable: Warmable[] = [opfs, decoders, ...Object.values(deferred)];
   return {
     orientation: new WebOrientation(),
     assets,
     settings,
     cloud,
-    sqlite: new WorkerSqliteDriver(),
-    purchases,
     files,
-    camera: new WebCamera(files),
-    pictures: new WebPictures(files),
+    pictures,
+    ...deferred,
     clock: new WebClock(),
-    alarm: new WebAlarm(),
-    wakeLock: new WebWakeLock(),
     visibility: new WebPageVisibility(),
+    warmServices: () => {
+      for (const service of warmable) service.warm();
+    },
   };
 }

@@ -1,52 +1,16 @@
 import { platform } from '../platform';
 import type { AssetBundle } from '../platform/assets';
+import { OnFirstUse } from '../platform/onUse';
 import type { BuildContext } from '../toolkit/BuildContext';
 import type { Locale } from '../toolkit/Locale';
 import { afterFirstPage, isFirstPageShown } from '../toolkit/firstPage';
 import type { LocalizationsDelegate } from '../toolkit/Localizations';
 import { isSupportedLocale } from './TranslationTable';
 
-/** The first direct child element of that name. */
-export function firstChild(element: Element, name: string): Element | null {
-  for (const child of element.children) if (child.localName === name && !child.namespaceURI) return child;
-  return null;
-}
+type GuideReading = typeof import('./styleGuideReading');
 
-/** All character data inside the element, at any depth, as it stands. */
-export function textOf(element: Element): string {
-  return element.textContent ?? '';
-}
-
-export function childText(element: Element, name: string): string | null {
-  const child = firstChild(element, name);
-  return child === null ? null : textOf(child);
-}
-
-/** The text of a required first child; its absence fails the query. */
-export function requiredText(element: Element, name: string): string {
-  const text = childText(element, name);
-  if (text === null)
-    throw new Error(
-      `<${element.localName}${element.hasAttribute('id') ? ` id="${element.getAttribute('id')}"` : ''}> has no <${name}>`,
-    );
-  return text;
-}
-
-export { parseDecimal } from '../utils/numberFormat';
-
-export function printError(error: unknown): void {
-  console.log(`Error: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-export function parseXml(text: string, path: string): Document {
-  // Our guides declare nothing; a declared entity could expand without bound while start-up waits.
-  if (/<!(DOCTYPE|ENTITY)/i.test(text)) throw new Error(`${path} holds a document type or entity declaration`);
-  const document = new DOMParser().parseFromString(text, 'application/xml');
-  if (document.getElementsByTagNameNS('*', 'parsererror').length > 0 || !document.documentElement) {
-    throw new Error(`${path} is not well-formed XML`);
-  }
-  return document;
-}
+/** The code that parses the files and answers the queries, fetched with the first guide read. */
+const readingCode = new OnFirstUse<GuideReading>(() => import('./styleGuideReading'));
 
 type GuideType = abstract new (...args: never[]) => StyleGuide;
 
@@ -87,11 +51,13 @@ export abstract class StyleGuide {
 
   /** The parsed document; a file that was read but not parsed yet is parsed now. */
   protected get _document(): Document | null {
-    if (this._text !== null) {
+    // The text is kept only once the reading code is here: `read()` waits for both.
+    const code = readingCode.loaded;
+    if (this._text !== null && code) {
       const text = this._text;
       this._text = null;
       try {
-        this._parsed = parseXml(text, this.path);
+        this._parsed = code.parseXml(text, this.path);
       } catch (error) {
         reportLoadFailure(this, error);
       }
@@ -105,9 +71,9 @@ export abstract class StyleGuide {
 
   /** Reads and parses the file; fails when it is missing or not well-formed. */
   async load(): Promise<boolean> {
-    const text = await this._loadText();
+    const [text, code] = await Promise.all([this._loadText(), readingCode.get()]);
     this._text = null;
-    this._parsed = parseXml(text, this.path);
+    this._parsed = code.parseXml(text, this.path);
     this._read = true;
     this._reading = Promise.resolve();
     return true;
@@ -118,7 +84,8 @@ export abstract class StyleGuide {
    * main thread before the first page, which needs neither.
    */
   async read(): Promise<void> {
-    this._text = await this._loadText();
+    const [text] = await Promise.all([this._loadText(), readingCode.get()]);
+    this._text = text;
   }
 
   private _loadText(): Promise<string> {
@@ -148,9 +115,11 @@ export abstract class StyleGuide {
     return this._reading;
   }
 
-  /** Every element of that name anywhere in the document, in document order. */
-  protected elements(name: string): Element[] {
-    return this._document ? [...this._document.getElementsByTagName(name)] : [];
+  /** A query's answer from the parsed document; where there is none (not read, or unreadable), `none`. */
+  protected answer<R>(query: (queries: GuideReading, document: Document) => R, none: R): R {
+    const document = this._document;
+    const code = readingCode.loaded;
+    return document && code ? query(code, document) : none;
   }
 
   /** Parses the file in the idle time once it is read, if nothing has asked for it by then. */
