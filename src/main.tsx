@@ -2,6 +2,10 @@ import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
+// React itself, a few kB, comes with the entry: on a phone network every file asked for costs a
+// round trip, and a browser sends only a few requests at a time to one host.
+import 'react';
+import 'react-dom';
 import { hideSplash } from './platform/splash';
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

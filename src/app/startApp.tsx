@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { setPlatform } from '../platform';
+import { addPageIcons } from '../platform/pageIcons';
 import type { AssetBundle } from '../platform/assets';
 import { registerServiceWorker } from '../platform/serviceWorker';
 import { hideSplash } from '../platform/splash';
@@ -30,6 +31,7 @@ export async function startApp(root: Root, withPlatform?: () => Promise<void>): 
   void whenFirstPageShown().then(pageDrawn).then(hideSplash);
   // Its downloads wait until the first page is up, as everything else that page does not need.
   void afterFirstPage().then(registerServiceWorker);
+  void afterFirstPage().then(() => addPageIcons());
   void afterFirstPage().then(ready.warmServices);
   await withPlatform?.();
   await ready.orientation.setPreferredOrientations(['portraitUp', 'portraitDown']);

@@ -58,26 +58,43 @@ function elements(document: Document, name: string): Element[] {
 
 const measures = ['ibu', 'og', 'fg', 'srm', 'abv'] as const;
 
-export function bjcpCategories(document: Document): BJCPCategory[] {
-  const categories: BJCPCategory[] = [];
+/**
+ * A guide's categories, each with its styles (the `styleTag` children that have an id), in the
+ * file's order; what could not be read is printed and the categories read so far are kept.
+ */
+function categoriesOf<C, S>(
+  document: Document,
+  styleTag: string,
+  makeStyle: (id: string, name: string) => S,
+  makeCategory: (element: Element, id: string, name: string, styles: S[]) => C,
+): C[] {
+  const categories: C[] = [];
   try {
     for (const category of elements(document, 'category')) {
       const id = category.getAttribute('id');
       const name = requiredText(category, 'name');
-      const notes = requiredText(category, 'notes');
-      const styles: BJCPSubCategory[] = [];
+      const styles: S[] = [];
       for (const child of category.children) {
-        if (child.localName !== 'subcategory' || child.namespaceURI) continue;
+        if (child.localName !== styleTag || child.namespaceURI) continue;
         const styleId = child.getAttribute('id');
         const styleName = requiredText(child, 'name');
-        if (styleId !== null) styles.push(new BJCPSubCategory(styleId, styleName));
+        if (styleId !== null) styles.push(makeStyle(styleId, styleName));
       }
-      if (id !== null) categories.push(new BJCPCategory(id, name, notes, styles));
+      if (id !== null) categories.push(makeCategory(category, id, name, styles));
     }
   } catch (error) {
     printError(error);
   }
   return categories;
+}
+
+export function bjcpCategories(document: Document): BJCPCategory[] {
+  return categoriesOf(
+    document,
+    'subcategory',
+    (id, name) => new BJCPSubCategory(id, name),
+    (element, id, name, styles) => new BJCPCategory(id, name, requiredText(element, 'notes'), styles),
+  );
 }
 
 export function bjcpStyleDetails(document: Document, id: string): BJCPStyleDetails | null {
@@ -145,24 +162,12 @@ export function bjcpSubCategoryId(document: Document, name: string): string {
 }
 
 export function baCategories(document: Document): BACategory[] {
-  const categories: BACategory[] = [];
-  try {
-    for (const category of elements(document, 'category')) {
-      const id = category.getAttribute('id');
-      const name = requiredText(category, 'name');
-      const styles: BASubCategory[] = [];
-      for (const child of category.children) {
-        if (child.localName !== 'subCategory' || child.namespaceURI) continue;
-        const styleId = child.getAttribute('id');
-        const styleName = requiredText(child, 'name');
-        if (styleId !== null) styles.push(new BASubCategory(styleId, styleName));
-      }
-      if (id !== null) categories.push(new BACategory(id, name, styles));
-    }
-  } catch (error) {
-    printError(error);
-  }
-  return categories;
+  return categoriesOf(
+    document,
+    'subCategory',
+    (id, name) => new BASubCategory(id, name),
+    (_element, id, name, styles) => new BACategory(id, name, styles),
+  );
 }
 
 export function baStyleDetails(document: Document, id: string): BAStyleDetails | null {

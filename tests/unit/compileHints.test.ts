@@ -8,6 +8,7 @@ const chunk = (fileName: string, facadeModuleId: string | null, imports: string[
   type: 'chunk',
   fileName,
   facadeModuleId,
+  moduleIds: facadeModuleId ? [facadeModuleId] : ['/app/node_modules/@mui/material/Button/Button.mjs'],
   imports,
   isEntry,
   code: `code of ${fileName}`,
