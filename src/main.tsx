@@ -11,7 +11,7 @@ import { hideSplash } from './platform/splash';
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * React first, then the first page's library code, then the app, each evaluated in a task of its
+ * React's client and the first page's library code, then the app, each evaluated in a task of its
  * own: as one task, the start-up would hold the page for a long while just after the splash has
  * been painted. The build asks for the downloads at once.
  */
@@ -19,10 +19,13 @@ async function main(): Promise<void> {
   const host = document.getElementById('root');
   if (!host) throw new Error('The page has no #root element to start the app in');
   try {
-    const { createRoot } = await import('react-dom/client');
+    // Each is evaluated as it arrives, whichever comes first.
+    const client = import('react-dom/client');
+    const vendors = import('./app/startupVendors');
+    const { createRoot } = await client;
     await nextTask();
     // Read, so that the build keeps it.
-    if ((await import('./app/startupVendors')).startupVendors.length === 0) throw new Error('No start-up code');
+    if ((await vendors).startupVendors.length === 0) throw new Error('No start-up code');
     await nextTask();
     const { startApp } = await import('./app/startApp');
     await nextTask();

@@ -70,7 +70,16 @@ export function startupFiles({
         const manifestHref = manifest.exec(html)?.[1];
         const later = [src, url(fileMatching(bundle, signInFont)), ...(manifestHref ? [manifestHref] : [])].join(' ');
         const home = [...pageScripts(bundle, homePage), fileMatching(bundle, homeFont)].map(url).join(' ');
-        const appScripts = [...new Set(app.flatMap((page) => pageScripts(bundle, page, true)))].map(url).join(' ');
+        // The largest first: a browser sends only a few requests at a time to one host, and the
+        // page's own early requests hold most of those while the splash is up.
+        const size = (name: string) => {
+          const item = bundle[name];
+          return item?.type === 'chunk' ? item.code.length : 0;
+        };
+        const appScripts = [...new Set(app.flatMap((page) => pageScripts(bundle, page, true)))]
+          .sort((a, b) => size(b) - size(a))
+          .map(url)
+          .join(' ');
         if (!appScripts) throw new Error('no chunk holds the app');
         return {
           html: html.replace(entry, '').replace(manifest, ''),
