@@ -32,7 +32,8 @@ async function openAll({ openings, timeoutMs, helpersSource }) {
     await when(() => rowCount() > 0, 'the first article rows to show');
     await afterPaint();
     times.push(performance.now() - start);
-    rows = rowCount();
+    // The list draws only the rows on screen; each names how many the page holds.
+    rows = Number(document.querySelector('[data-testid="media-row"]')?.getAttribute('aria-setsize') ?? 0);
     document.querySelector('[aria-label="Volver al menú"]').click();
   }
   return { times, rows };
@@ -51,7 +52,7 @@ export async function run(ctx) {
       timeoutMs: TIMEOUT_MS,
       helpersSource: pageHelpersSource,
     });
-    if (rows !== 20) throw new Error(`the articles page showed ${rows} rows, expected a first page of 20`);
+    if (rows !== 20) throw new Error(`the articles page held ${rows} rows, expected a first page of 20`);
     console.log(`  ${OPENINGS + 1} openings of the articles page (first page of ${rows} rows)`);
     return [
       { label: 'first opening to first painted rows', value: times[0], unit: 'ms', budget: FIRST_ROWS_BUDGET_MS },
