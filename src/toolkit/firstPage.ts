@@ -96,7 +96,8 @@ const decodedPage = () => {
 /**
  * Resolves once the first page has been painted with its fonts and pictures, the browser has
  * recorded that paint and it has a moment to spare. A paint reaches the screen a frame or two
- * after its frame began, hence three.
+ * after its frame began, hence three. Each caller gets an idle moment of its own, so what waits
+ * for the first page starts in several short tasks rather than in one long one.
  */
 export function afterFirstPage(): Promise<void> {
   settled ??= shown
@@ -107,7 +108,6 @@ export function afterFirstPage(): Promise<void> {
       await nextFrame();
       await nextFrame();
       await largestPaintSince(since);
-    })
-    .then(idle);
-  return settled;
+    });
+  return settled.then(idle);
 }
