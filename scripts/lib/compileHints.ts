@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { pageScripts } from './startupFiles.ts';
+import { HOME_PAGE, pageScripts, STARTUP_MODULES } from './startupFiles.ts';
 
 /** V8's hint that every function of the file runs while it loads. */
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -10,14 +10,7 @@ export const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
  * in, instead of one by one on the main thread the first time each is called: the start-up's
  * evaluation and first renders are what would otherwise hold the page after the splash.
  */
-export function compileHints({
-  pages = [
-    /\/node_modules\/react-dom\/client\.js$/,
-    /\/src\/app\/startupVendors\.ts$/,
-    /\/src\/app\/startApp\.tsx$/,
-    /\/src\/app\/HomePage\.tsx$/,
-  ],
-} = {}): Plugin {
+export function compileHints({ pages = [...STARTUP_MODULES, HOME_PAGE] } = {}): Plugin {
   return {
     name: 'zym-compile-hints',
     // After minifying, which would drop the comment.

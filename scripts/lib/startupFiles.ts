@@ -43,10 +43,19 @@ export function pageScripts(bundle: Bundle, page: RegExp, optional = false): str
  * - "home-preloads": the home page's scripts and the face its menus are set in. A start that went
  *   straight to the home page last time shows no splash, and asks for them from the first byte.
  */
+/** The modules every start evaluates after the entry: React's client, the first page's library code, the app. */
+export const STARTUP_MODULES = [
+  /\/node_modules\/react-dom\/client\.js$/,
+  /\/src\/app\/startupVendors\.ts$/,
+  /\/src\/app\/startApp\.tsx$/,
+];
+/** The page a signed-in start shows first. */
+export const HOME_PAGE = /\/src\/app\/HomePage\.tsx$/;
+
 export function startupFiles({
-  app = [/\/node_modules\/react-dom\/client\.js$/, /\/src\/app\/startupVendors\.ts$/, /\/src\/app\/startApp\.tsx$/],
+  app = STARTUP_MODULES,
   signInFont = /roboto-latin-500-normal-[\w-]+\.woff2$/,
-  homePage = /\/src\/app\/HomePage\.tsx$/,
+  homePage = HOME_PAGE,
   homeFont = /roboto-latin-400-normal-[\w-]+\.woff2$/,
 } = {}): Plugin {
   let base = '/';
